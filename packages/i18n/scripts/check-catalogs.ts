@@ -1,0 +1,2 @@
+// Replaced by the catalog checker.
+console.log("catalog checker: no catalogs yet");
