@@ -1,0 +1,114 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { UUID_PATTERN, desktopDeepLinkToAppPath, toOpenablePath } from "../src/desktop-shell";
+
+const APP_ORIGIN = "https://app.quillory.test";
+const RUNS = { numRuns: 3000 };
+
+// Fragments that hostile paths are made of: separators, dot segments in every encoding, control
+// characters the URL parser drops, reserved names and look-alikes.
+const hostilePiece = fc.constantFrom(
+  "/", "//", "\\", "%2F", "%2f", "%5C", "%5c", ".", "..", "%2e", "%2E", ".%2e", "%2e%2e", "%252e",
+  "%25", "%", "%zz", "%C0%AF", "\t", "\n", "\r", " ", "\u0000", "\u00ad", "\u200b", "?", "#", "&", "=",
+  "@", ":", "auth", "api", "Auth", "API", "authors", "apis", "%61uth", "%2561uth", "%61pi", "callback",
+  "sign-in", "evil.test", "https:", "javascript:", "file:", "quillory-desktop:", "\u00e9", "\ud83d\ude00", "\ud800",
+);
+const hostileText = fc.array(hostilePiece, { maxLength: 12 }).map((pieces) => pieces.join(""));
+const anyText = fc.oneof(fc.string({ unit: "grapheme", maxLength: 40 }), fc.string({ unit: "binary", maxLength: 40 }), hostileText);
+const pathLike = fc.oneof(anyText, anyText.map((text) => `/${text}`));
+
+const linkLike = fc.oneof(
+  anyText,
+  fc.tuple(
+    fc.constantFrom("quillory-desktop:", "quillory-desktop://", "QUILLORY-DESKTOP://", "quillory-desktop:///", "https://"),
+    fc.constantFrom("open", "open/", "auth/callback", "auth/callback/", "auth", "Open", ""),
+    fc.array(
+      fc.tuple(fc.constantFrom("path", "code", "next", "invite_workspace"), pathLike, fc.boolean()),
+      { maxLength: 4 },
+    ),
+    anyText,
+  ).map(([scheme, route, params, tail]) => {
+    const query = params.map(([name, value, encoded]) => `${name}=${encoded ? encodeURIComponentSafely(value) : value}`);
+    return `${scheme}${route}?${query.join("&")}${tail}`;
+  }),
+);
+
+function encodeURIComponentSafely(value: string): string {
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+const underReserved = (pathname: string) => /^\/(auth|api)(\/|$)/.test(pathname);
+
+/** What the shell does with an app path: the origin's text followed by the path. */
+function expectStaysOnAppOrigin(appPath: string): void {
+  expect(appPath).toMatch(/^\/(?![/\\])/);
+  expect(new URL(APP_ORIGIN + appPath).origin).toBe(APP_ORIGIN);
+  expect(new URL(appPath, APP_ORIGIN).origin).toBe(APP_ORIGIN);
+}
+
+function expectOpenablePath(path: string): void {
+  expectStaysOnAppOrigin(path);
+  const { pathname } = new URL(path, APP_ORIGIN);
+  expect(underReserved(pathname)).toBe(false);
+  expect(underReserved(decodeURIComponentLeniently(pathname))).toBe(false);
+  // Already normal: parsing it again changes nothing.
+  expect(toOpenablePath(path)).toBe(path);
+}
+
+function decodeURIComponentLeniently(value: string): string {
+  try {
+    return new URL(decodeURIComponent(value), APP_ORIGIN).pathname;
+  } catch {
+    return value;
+  }
+}
+
+// The only app paths under "/auth" are the two the sign-in route itself builds.
+const SIGN_IN_CALLBACK = new RegExp(
+  "^/auth/callback\\?code=[A-Za-z0-9._%-]{1,1536}(&next=[^&#]+)?(&invite_workspace=([0-9A-Fa-f-]{36}))?$",
+);
+const SIGN_IN_ERROR = /^\/auth\/sign-in\?error=oauth(&next=[^&#]+)?$/;
+
+describe("deep-link decisions over random and hostile text", () => {
+  it("toOpenablePath never throws and yields only one-slash paths outside /auth and /api", () => {
+    fc.assert(
+      fc.property(pathLike, (raw) => {
+        const path = toOpenablePath(raw);
+        if (path !== undefined) expectOpenablePath(path);
+      }),
+      RUNS,
+    );
+  });
+
+  it("toOpenablePath never throws on values that are not text", () => {
+    fc.assert(
+      fc.property(fc.anything(), (value) => {
+        expect(toOpenablePath(value as string)).toBeUndefined();
+        expect(desktopDeepLinkToAppPath(value as string)).toBeUndefined();
+      }),
+    );
+  });
+
+  it("desktopDeepLinkToAppPath never throws and yields an openable path or one of the two sign-in paths", () => {
+    fc.assert(
+      fc.property(linkLike, (raw) => {
+        const appPath = desktopDeepLinkToAppPath(raw);
+        if (appPath === undefined) return;
+        expectStaysOnAppOrigin(appPath);
+        const { pathname, searchParams } = new URL(appPath, APP_ORIGIN);
+        if (!underReserved(pathname)) {
+          expectOpenablePath(appPath);
+          return;
+        }
+        expect(appPath.match(SIGN_IN_CALLBACK) ?? appPath.match(SIGN_IN_ERROR)).not.toBeNull();
+        const workspace = searchParams.get("invite_workspace");
+        if (workspace !== null) expect(workspace).toMatch(UUID_PATTERN);
+      }),
+      RUNS,
+    );
+  });
+});
