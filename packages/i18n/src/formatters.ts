@@ -1,0 +1,164 @@
+// Filling a message template: plural blocks first, then "{{name}}" placeholders.
+//
+// Templates are compiled once into literal runs, placeholder slots and plural blocks,
+// and the compiled form is kept in a small bounded cache keyed by the template text.
+// Rendering a compiled template gives exactly what the two passes give on the text.
+import type { Locale, TranslationParams } from "./config";
+import {
+  choiceTable,
+  findPluralBlocks,
+  interpolatePlural,
+  pluralNumber,
+  selectPluralCategory,
+  type PluralBlock,
+} from "./plural";
+import { decimalText } from "./runtime/numbers";
+
+const PLACEHOLDER = /\{\{([A-Za-z0-9_]+)\}\}/g;
+
+/** The names of a template's placeholders, in order of appearance. */
+export function findPlaceholders(template: string): string[] {
+  return Array.from(template.matchAll(PLACEHOLDER), (match) => match[1] ?? "");
+}
+
+// The text a parameter inserts, or undefined when the placeholder stays as written.
+// Own properties only: "{{constructor}}" is no parameter of a plain record.
+function parameterText(params: TranslationParams, name: string): string | undefined {
+  if (!Object.hasOwn(params, name)) return undefined;
+  const value: unknown = params[name];
+  if (typeof value === "string") return value;
+  if (typeof value === "number") return decimalText(value);
+  return undefined;
+}
+
+/** Replaces every placeholder that has a value; values are inserted as they are, never re-scanned. */
+function fillPlaceholders(text: string, params: TranslationParams): string {
+  // A replacer function, so "$&" or "$1" in a value stays literal.
+  return text.replace(PLACEHOLDER, (whole, name: string) => parameterText(params, name) ?? whole);
+}
+
+// Literal runs around placeholder slots: literals.length === names.length + 1.
+interface PlaceholderRun {
+  readonly literals: readonly string[];
+  readonly names: readonly string[];
+}
+
+interface CompiledBlock {
+  readonly raw: string;
+  readonly parameter: string;
+  /** Each choice's text split at "#", so filling it is a join. */
+  readonly choices: ReadonlyMap<string, readonly string[]>;
+}
+
+type Compiled =
+  | { readonly kind: "placeholders"; readonly run: PlaceholderRun }
+  // runs.length === blocks.length + 1
+  | { readonly kind: "plural"; readonly runs: readonly PlaceholderRun[]; readonly blocks: readonly CompiledBlock[] }
+  // A placeholder that would span a block's result: fall back to the two passes on text.
+  | { readonly kind: "two-pass" };
+
+function compileRun(text: string): PlaceholderRun {
+  const literals: string[] = [];
+  const names: string[] = [];
+  let copiedUpTo = 0;
+  for (const match of text.matchAll(PLACEHOLDER)) {
+    literals.push(text.slice(copiedUpTo, match.index));
+    names.push(match[1] ?? "");
+    copiedUpTo = match.index + match[0].length;
+  }
+  literals.push(text.slice(copiedUpTo));
+  return { literals, names };
+}
+
+function compileBlock(template: string, block: PluralBlock): CompiledBlock {
+  const choices = new Map<string, readonly string[]>();
+  for (const [selector, text] of choiceTable(block)) choices.set(selector, text.split("#"));
+  return { raw: template.slice(block.start, block.end), parameter: block.parameter, choices };
+}
+
+// "{{" and name characters right before a block could join its result into a placeholder.
+const OPEN_PLACEHOLDER_AT_END = /\{\{[A-Za-z0-9_]*$/;
+
+function compile(template: string): Compiled {
+  const blocks = findPluralBlocks(template);
+  if (blocks.length === 0) return { kind: "placeholders", run: compileRun(template) };
+  const literals: string[] = [];
+  let copiedUpTo = 0;
+  for (const block of blocks) {
+    literals.push(template.slice(copiedUpTo, block.start));
+    copiedUpTo = block.end;
+  }
+  literals.push(template.slice(copiedUpTo));
+  if (literals.slice(0, -1).some((literal) => OPEN_PLACEHOLDER_AT_END.test(literal))) return { kind: "two-pass" };
+  return {
+    kind: "plural",
+    runs: literals.map(compileRun),
+    blocks: blocks.map((block) => compileBlock(template, block)),
+  };
+}
+
+const MAX_COMPILED = 10_000;
+const compiledTemplates = new Map<string, Compiled>();
+
+function compiled(template: string): Compiled {
+  let entry = compiledTemplates.get(template);
+  if (entry === undefined) {
+    entry = compile(template);
+    // Catalog templates are bounded; texts built at run time must not grow this forever.
+    if (compiledTemplates.size >= MAX_COMPILED) compiledTemplates.clear();
+    compiledTemplates.set(template, entry);
+  }
+  return entry;
+}
+
+function renderRun(run: PlaceholderRun, params: TranslationParams): string {
+  const { literals, names } = run;
+  let text = literals[0] ?? "";
+  for (let index = 0; index < names.length; index += 1) {
+    const name = names[index] ?? "";
+    text += (parameterText(params, name) ?? `{{${name}}}`) + (literals[index + 1] ?? "");
+  }
+  return text;
+}
+
+function renderBlock(block: CompiledBlock, locale: Locale, params: TranslationParams): string {
+  const count = pluralNumber(params, block.parameter);
+  if (!Number.isFinite(count)) return block.raw;
+  const digits = decimalText(count);
+  const pieces =
+    block.choices.get(`=${digits}`) ??
+    block.choices.get(selectPluralCategory(locale, count)) ??
+    block.choices.get("other");
+  if (pieces === undefined) return block.raw;
+  return pieces.length === 1 ? (pieces[0] ?? "") : pieces.join(digits);
+}
+
+/**
+ * Fills a template's plural blocks (with the locale's plural rules) and then its
+ * placeholders. Without params the template comes back unchanged; a block or
+ * placeholder without a usable value stands as written.
+ */
+export function interpolate(template: string, locale: Locale, params?: TranslationParams): string {
+  if (params == null || !template.includes("{")) return template;
+  const entry = compiled(template);
+  switch (entry.kind) {
+    case "placeholders":
+      return renderRun(entry.run, params);
+    case "plural": {
+      let text = renderRun(entry.runs[0] ?? { literals: [""], names: [] }, params);
+      entry.blocks.forEach((block, index) => {
+        text += renderBlock(block, locale, params);
+        const run = entry.runs[index + 1];
+        if (run !== undefined) text += renderRun(run, params);
+      });
+      return text;
+    }
+    case "two-pass":
+      return interpolateInTwoPasses(template, locale, params);
+  }
+}
+
+// The reading that defines interpolation: plural blocks replaced on the text, then placeholders.
+function interpolateInTwoPasses(template: string, locale: Locale, params: TranslationParams): string {
+  return fillPlaceholders(interpolatePlural(template, locale, params), params);
+}
