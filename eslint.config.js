@@ -16,7 +16,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ["static/**/*.html", "static/**/*.js"],
+    // The offline page's inline script is checked in a real browser (test/browser); ESLint cannot parse HTML.
+    files: ["static/**/*.js"],
     languageOptions: { globals: { ...globals.browser } },
   },
 );

@@ -1,0 +1,202 @@
+// The offline page in a real headless Chromium: texts stay text, the retry link and the online
+// retry go only to a web URL, and the page itself asks nothing of the network.
+import { once } from "node:events";
+import { accessSync, constants } from "node:fs";
+import { createServer, type IncomingMessage, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { delimiter, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+
+const OFFLINE_PAGE = fileURLToPath(new URL("../../static/offline.html", import.meta.url));
+const CHROMIUM_NAMES = ["chromium", "chromium-browser", "google-chrome"];
+
+function findChromium(): string | undefined {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of CHROMIUM_NAMES) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  return undefined;
+}
+
+const executablePath = findChromium();
+if (!executablePath && process.env.CI) {
+  throw new Error(
+    "The offline page's browser tests need Chromium: install Debian's `chromium` or set CHROMIUM_PATH.",
+  );
+}
+
+interface OfflineQuery {
+  title?: string;
+  body?: string;
+  retry?: string;
+  retryUrl?: string;
+}
+
+function offlinePageUrl(query: OfflineQuery): string {
+  const url = pathToFileURL(OFFLINE_PAGE);
+  url.search = new URLSearchParams(query as Record<string, string>).toString();
+  return url.href;
+}
+
+describe.skipIf(!executablePath)("offline page", () => {
+  let browser: Browser;
+  let server: Server;
+  let origin: string;
+  let hits: string[];
+  let context: BrowserContext;
+  let page: Page;
+  let pageRequests: string[];
+
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        "--disable-gpu",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--no-first-run",
+        "--disable-sync",
+      ],
+    });
+    server = createServer((request: IncomingMessage, response) => {
+      hits.push(request.url ?? "");
+      response.writeHead(200, { "content-type": "text/html; charset=utf-8" });
+      response.end("<!doctype html><title>Back</title><p>Back online</p>");
+    });
+    server.listen(0, "127.0.0.1");
+    await once(server, "listening");
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    server?.close();
+  });
+
+  beforeEach(async () => {
+    hits = [];
+    pageRequests = [];
+    context = await browser.newContext();
+    page = await context.newPage();
+    page.on("request", (request) => pageRequests.push(request.url()));
+  });
+
+  afterEach(async () => {
+    await context.close();
+  });
+
+  async function open(query: OfflineQuery): Promise<string> {
+    const url = offlinePageUrl(query);
+    await page.goto(url);
+    return url;
+  }
+
+  /** The requests made so far, less the page's own document. */
+  function requestsOfThePage(pageUrl: string): string[] {
+    return pageRequests.filter((url) => url !== pageUrl);
+  }
+
+  async function comeBackOnline(): Promise<void> {
+    await context.setOffline(true);
+    await context.setOffline(false);
+  }
+
+  it("shows its texts as text, with the document's own title and language", async () => {
+    const markup = `<img src="${origin}/pixel.png" onerror="document.title='taken'">`;
+    const url = await open({
+      title: markup,
+      body: "<b>bold</b> & more",
+      retry: "<script>alert(1)</script>",
+      retryUrl: `${origin}/home`,
+    });
+
+    expect(await page.textContent("h1")).toBe(markup);
+    expect(await page.textContent("p")).toBe("<b>bold</b> & more");
+    expect(await page.textContent("a")).toBe("<script>alert(1)</script>");
+    expect(await page.$$eval("main *", (elements) => elements.map((element) => element.tagName))).toEqual([
+      "H1",
+      "P",
+      "A",
+    ]);
+    expect(await page.title()).toBe("Quillory");
+    expect(await page.getAttribute("html", "lang")).toBe("en");
+    expect(requestsOfThePage(url)).toEqual([]);
+    expect(hits).toEqual([]);
+  });
+
+  it("forbids everything but inline style and script", async () => {
+    await open({});
+    expect(await page.getAttribute('meta[http-equiv="Content-Security-Policy"]', "content")).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'",
+    );
+  });
+
+  it("makes no request of its own, even when a text tries to load something", async () => {
+    const url = await open({
+      title: `<link rel="stylesheet" href="${origin}/style.css">`,
+      body: `<iframe src="${origin}/frame"></iframe>`,
+      retry: "Try again",
+      retryUrl: `${origin}/home`,
+    });
+    await page.waitForTimeout(200);
+    expect(requestsOfThePage(url)).toEqual([]);
+    expect(hits).toEqual([]);
+  });
+
+  it.each([
+    ["light", "rgb(253, 251, 248)"],
+    ["dark", "rgb(26, 22, 20)"],
+  ] as const)("uses the app windows' %s background", async (colorScheme, background) => {
+    await page.emulateMedia({ colorScheme });
+    await open({ title: "Can't reach Quillory" });
+    expect(await page.$eval("body", (body) => getComputedStyle(body).backgroundColor)).toBe(background);
+  });
+
+  it("links to the retry URL, whole, and a click goes there", async () => {
+    const retryUrl = `${origin}/p/plan?view=board&code=abc#comments`;
+    await open({ title: "t", body: "b", retry: "Try again", retryUrl });
+
+    expect(await page.$eval("a", (link) => (link as HTMLAnchorElement).href)).toBe(retryUrl);
+    await Promise.all([page.waitForURL(retryUrl, { timeout: 5_000 }), page.click("a")]);
+    expect(hits).toEqual(["/p/plan?view=board&code=abc"]);
+  });
+
+  it("goes to the retry URL when the browser reports it is back online", async () => {
+    const retryUrl = `${origin}/home?from=offline`;
+    await open({ title: "t", body: "b", retry: "Try again", retryUrl });
+    expect(hits).toEqual([]);
+
+    await Promise.all([page.waitForURL(retryUrl, { timeout: 5_000 }), comeBackOnline()]);
+    expect(hits).toEqual(["/home?from=offline"]);
+  });
+
+  it.each([
+    ["no retry URL", undefined],
+    ["a script URL", "javascript:void(document.title='taken')"],
+    ["a local file", "file:///etc/passwd"],
+    ["a data URL", "data:text/html,<p>hi</p>"],
+    ["text that is no URL", "/home"],
+  ])("with %s, the link leads to the page itself and coming online changes nothing", async (_case, retryUrl) => {
+    const url = await open({ title: "t", body: "b", retry: "Try again", ...(retryUrl ? { retryUrl } : {}) });
+
+    expect(await page.$eval("a", (link) => (link as HTMLAnchorElement).href)).toBe(url);
+    await comeBackOnline();
+    await page.waitForTimeout(200);
+    expect(page.url()).toBe(url);
+    expect(await page.evaluate(() => document.title)).toBe("Quillory");
+    expect(requestsOfThePage(url)).toEqual([]);
+    expect(hits).toEqual([]);
+  });
+});
