@@ -1,0 +1,47 @@
+/** How one JSON post ended. */
+export type PostOutcome =
+  | { kind: "delivered" }
+  | { kind: "refused"; status: number; statusText: string; body: string }
+  | { kind: "failed"; error: unknown };
+
+export interface JsonPost {
+  url: string;
+  headers: Record<string, string>;
+  payload: unknown;
+  /** Cancels the whole exchange, reading an error answer's body included. */
+  timeoutMs?: number;
+}
+
+function timeoutReason(timeoutMs: number): Error {
+  return new DOMException(`The operation was aborted due to timeout after ${timeoutMs} ms`, "TimeoutError");
+}
+
+/**
+ * POSTs the payload as JSON, once. The payload is written by plain JSON writing, so a cycle or a big
+ * integer fails the exchange before anything is sent. Never rejects.
+ */
+export async function postJson({ url, headers, payload, timeoutMs }: JsonPost): Promise<PostOutcome> {
+  const controller = timeoutMs === undefined ? undefined : new AbortController();
+  const timer =
+    controller && timeoutMs !== undefined ? setTimeout(() => controller.abort(timeoutReason(timeoutMs)), timeoutMs) : undefined;
+  try {
+    const body = JSON.stringify(payload);
+    const response = await fetch(url, { method: "POST", headers, body, signal: controller?.signal ?? null });
+    if (response.ok) {
+      // Not read, only released, so the connection can be reused.
+      response.body?.cancel().catch(() => undefined);
+      return { kind: "delivered" };
+    }
+    let text = "";
+    try {
+      text = await response.text();
+    } catch {
+      // An unreadable body (or the time-out while reading it) counts as empty.
+    }
+    return { kind: "refused", status: response.status, statusText: response.statusText, body: text };
+  } catch (error) {
+    return { kind: "failed", error };
+  } finally {
+    clearTimeout(timer);
+  }
+}

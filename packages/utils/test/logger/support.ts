@@ -1,0 +1,76 @@
+import { createServer, type IncomingHttpHeaders, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import type { LoggerConsole } from "@quillory/utils/logger";
+
+export type Channel = keyof LoggerConsole;
+
+/** A console that records every entry, channel by channel. */
+export function captureConsole() {
+  const entries: Record<Channel, unknown[][]> = { debug: [], info: [], warn: [], error: [] };
+  const console: LoggerConsole = {
+    debug: (...values) => void entries.debug.push(values),
+    info: (...values) => void entries.info.push(values),
+    warn: (...values) => void entries.warn.push(values),
+    error: (...values) => void entries.error.push(values),
+  };
+  const all = () => Object.values(entries).flat();
+  return { console, entries, all };
+}
+
+export interface ReceivedRequest {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+/** An HTTP server on 127.0.0.1 that records requests; `respond` answers them (or never does). */
+export async function startServer(respond: (request: ReceivedRequest, response: ServerResponse) => void) {
+  const requests: ReceivedRequest[] = [];
+  const server = createServer((incoming, response) => {
+    const chunks: Buffer[] = [];
+    incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
+    incoming.on("end", () => {
+      const request = {
+        method: incoming.method ?? "",
+        url: incoming.url ?? "",
+        headers: incoming.headers,
+        body: Buffer.concat(chunks).toString("utf8"),
+      };
+      requests.push(request);
+      respond(request, response);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export type TestServer = Awaited<ReturnType<typeof startServer>>;
+
+export function answer(status: number, body = "", statusText?: string) {
+  return (_request: ReceivedRequest, response: ServerResponse) => {
+    if (statusText === undefined) response.writeHead(status, { "Content-Type": "text/plain" });
+    else response.writeHead(status, statusText, { "Content-Type": "text/plain" });
+    response.end(body);
+  };
+}
+
+/** A port on which nothing listens. */
+export async function closedPortOrigin(): Promise<string> {
+  const server = await startServer(answer(200));
+  await server.close();
+  return server.origin;
+}
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
