@@ -1,0 +1,41 @@
+// Which families each catalog must already hold, and what the checker verifies of them
+// beyond the rules that hold for every text (format, _meta, parity with English).
+//
+// To extend it, add one entry per family to its namespace's list below (or, for a
+// long table of fixed texts, a module under ./manifest/ whose list is spread in here):
+//
+//   auth: [
+//     { path: "signInPage", keyPaths: 9, fixed: { eyebrow: "Welcome back" }, rules: [noPluralBlocks()] },
+//     { path: "", keyPaths: 142 },                        // "" is the whole catalog
+//   ],
+//
+// - `path`: a top-level family, or any key path below one; it must then exist in English and
+//   in every locale listed in `locales` (all six when left out).
+// - `keyPaths`: the count of key paths (to a text or a list value) under it that the Part states.
+// - `fixed`: texts the Part gives word for word, by key path relative to `path`: a text checks
+//   English only, `{ en: "…", "es-ES": "…" }` checks each locale named.
+// - `rules`: further checks from ./checks/rules (noMarkup, noLineBreaks, noEdgeSpaces,
+//   noPluralBlocks, placeholders, placeholderOrderOfEnglish, endsWith, contains, groupSizes),
+//   or any function of a RuleContext that returns findings.
+//
+// A list value may stand only at a key path declared under `lists`.
+import type { CatalogManifest } from "./checks/types";
+import { desktopFamilies } from "./manifest/app-desktop";
+import { presetsFamilies, seedFamilies } from "./manifest/presets-seed";
+import { sharedWordsFamilies } from "./manifest/shared-words";
+
+export const catalogManifest: CatalogManifest = {
+  families: {
+    app: [...desktopFamilies],
+    auth: [],
+    common: [...sharedWordsFamilies],
+    email: [],
+    marketing: [],
+    presets: [...presetsFamilies],
+    seed: [...seedFamilies],
+  },
+  lists: {
+    email: [{ path: "digest.tips", members: "texts", length: 30 }],
+    marketing: [{ path: "footer.quotes", members: { fields: ["text", "author"] }, length: 36 }],
+  },
+};

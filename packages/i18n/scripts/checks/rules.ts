@@ -1,0 +1,93 @@
+// Ready-made rules for catalog manifest entries. Each takes the Part's statement and
+// returns a check over one locale's copy of the family; keys are relative to the entry's path.
+import { findPlaceholders } from "../../src/formatters";
+import { findPluralBlocks } from "../../src/plural";
+import { findTags } from "./templates";
+import type { FamilyRule, Finding, RuleContext } from "./types";
+
+function relative(context: RuleContext, key: string): string {
+  return context.path === "" ? key : key.slice(context.path.length + 1);
+}
+
+function full(context: RuleContext, key: string): string {
+  return context.path === "" ? key : `${context.path}.${key}`;
+}
+
+function eachText(test: (text: string, key: string) => string | undefined): FamilyRule {
+  return (context) => {
+    const findings: Finding[] = [];
+    for (const [key, text] of context.texts) {
+      const message = test(text, relative(context, key));
+      if (message !== undefined) findings.push({ key, message });
+    }
+    return findings;
+  };
+}
+
+export const noMarkup = (): FamilyRule =>
+  eachText((text) => (findTags(text).length > 0 ? "holds markup, which this family does not use" : undefined));
+
+export const noLineBreaks = (): FamilyRule =>
+  eachText((text) => (/[\n\r\u2028\u2029]/.test(text) ? "holds a line break" : undefined));
+
+export const noPluralBlocks = (): FamilyRule =>
+  eachText((text) => (findPluralBlocks(text).length > 0 ? "holds a plural block, which this family does not use" : undefined));
+
+/** No text begins or ends with white space, except the keys named. */
+export const noEdgeSpaces = (except: readonly string[] = []): FamilyRule =>
+  eachText((text, key) =>
+    !except.includes(key) && /^\s|\s$/u.test(text) ? "begins or ends with white space" : undefined,
+  );
+
+/** Exactly the named keys carry placeholders, and exactly these; every other text carries none. */
+export const placeholders = (expected: Readonly<Record<string, readonly string[]>> = {}): FamilyRule =>
+  eachText((text, key) => {
+    const found = [...new Set(findPlaceholders(text))].sort().join(", ");
+    const wanted = [...new Set(expected[key] ?? [])].sort().join(", ");
+    return found === wanted ? undefined : `carries the placeholders [${found}]; expected [${wanted}]`;
+  });
+
+/** Placeholders stand in the order of English. */
+export const placeholderOrderOfEnglish = (): FamilyRule => (context) => {
+  const findings: Finding[] = [];
+  for (const [key, text] of context.texts) {
+    const english = context.englishTexts.get(key);
+    if (english === undefined) continue;
+    if (findPlaceholders(text).join() !== findPlaceholders(english).join()) {
+      findings.push({ key, message: "carries its placeholders in another order than English" });
+    }
+  }
+  return findings;
+};
+
+/** The named keys end with the given text ("…"), in every locale. */
+export const endsWith = (ending: string, keys: readonly string[]): FamilyRule => (context) =>
+  keys.flatMap((key) => {
+    const text = context.texts.get(full(context, key));
+    return text === undefined || text.endsWith(ending) ? [] : [{ key: full(context, key), message: `does not end with "${ending}"` }];
+  });
+
+/** The named keys hold the given words ("Quillory"), in every locale. */
+export const contains = (words: string, keys: readonly string[]): FamilyRule => (context) =>
+  keys.flatMap((key) => {
+    const text = context.texts.get(full(context, key));
+    return text === undefined || text.includes(words) ? [] : [{ key: full(context, key), message: `does not hold "${words}"` }];
+  });
+
+/** How many texts each direct group of the family holds. */
+export const groupSizes = (sizes: Readonly<Record<string, number>>): FamilyRule => (context) => {
+  const findings: Finding[] = [];
+  const counts = new Map<string, number>();
+  for (const key of context.texts.keys()) {
+    const group = relative(context, key).split(".")[0] ?? "";
+    counts.set(group, (counts.get(group) ?? 0) + 1);
+  }
+  for (const [group, size] of Object.entries(sizes)) {
+    const count = counts.get(group) ?? 0;
+    if (count !== size) findings.push({ key: full(context, group), message: `holds ${count} texts; expected ${size}` });
+  }
+  for (const group of counts.keys()) {
+    if (!Object.hasOwn(sizes, group)) findings.push({ key: full(context, group), message: "is a group the family does not have" });
+  }
+  return findings;
+};
