@@ -21,13 +21,14 @@
 // A list value may stand only at a key path declared under `lists`.
 import type { CatalogManifest } from "./checks/types";
 import { desktopFamilies } from "./manifest/app-desktop";
+import { authFamilies } from "./manifest/auth";
 import { presetsFamilies, seedFamilies } from "./manifest/presets-seed";
 import { sharedWordsFamilies } from "./manifest/shared-words";
 
 export const catalogManifest: CatalogManifest = {
   families: {
     app: [...desktopFamilies],
-    auth: [],
+    auth: [...authFamilies],
     common: [...sharedWordsFamilies],
     email: [],
     marketing: [],

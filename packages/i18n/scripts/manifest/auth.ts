@@ -1,0 +1,258 @@
+// The sign-in and account pages ("auth"): shape, word-for-word English, and the fixed
+// values and forms that hold in every locale.
+import {
+  contains,
+  endsWith,
+  noEdgeSpaces,
+  noLineBreaks,
+  noMarkup,
+  noPluralBlocks,
+  placeholders,
+} from "../checks/rules";
+import type { FamilyRequirement, FamilyRule, Finding } from "../checks/types";
+
+const SINGLE_TEXTS = 34;
+
+// Root families, in the order every locale keeps, after the single texts.
+const families: readonly (readonly [string, number])[] = [
+  ["shell", 3],
+  ["signInPage", 9],
+  ["pendingInvitesPage", 14],
+  ["invitePage", 17],
+  ["signUpPage", 10],
+  ["forgotPasswordPage", 5],
+  ["resetPasswordPage", 5],
+  ["setupPage", 3],
+  ["sidePanel", 12],
+  ["mfaPage", 15],
+  ["accountDeletion", 7],
+  ["desktopHandoffPage", 8],
+];
+
+const SUPPORT_ADDRESS = "support@quillory.com";
+const PASSWORD_PLACEHOLDER = "\u2022".repeat(8);
+
+const english: Readonly<Record<string, string>> = {
+  signIn: "Sign in",
+  signUp: "Sign up",
+  signOut: "Sign out",
+  email: "Email",
+  password: "Password",
+  name: "Name",
+  namePlaceholder: "Your name",
+  forgotPassword: "Forgot password?",
+  resetPassword: "Reset password",
+  magicLink: "Sign in with magic link",
+  magicLinkTab: "Magic link",
+  googleSignIn: "Continue with Google",
+  noAccount: "Don't have an account?",
+  hasAccount: "Already have an account?",
+  welcomeBack: "Welcome back",
+  createAccount: "Create your account",
+  newPassword: "New password",
+  confirmPassword: "Confirm password",
+  passwordMinLength: "Password must be at least 8 characters",
+  orContinueWith: "Or continue with",
+  orWithEmail: "or with email",
+  emailAddress: "Email address",
+  sendMagicLink: "Send magic link",
+  welcomeToQuillory: "Welcome to Quillory",
+  setPassword: "Set password",
+  skipForNow: "Skip for now",
+  back: "Back",
+  backToHome: "Back to home",
+  "signInPage.eyebrow": "Welcome back",
+  "signInPage.submit": "Sign in",
+  "signInPage.passwordTab": "Password",
+  "signInPage.switchPrompt": "First time here?",
+  "signInPage.switchAction": "Make an account",
+  "pendingInvitesPage.eyebrow": "Workspace invite",
+  "pendingInvitesPage.titleSingle": "You've been invited.",
+  "pendingInvitesPage.titleMultiple": "You have workspace invites.",
+  "pendingInvitesPage.invitedBy": "Invited by {{name}}",
+  "pendingInvitesPage.accept": "Accept invite",
+  "pendingInvitesPage.accepting": "Joining…",
+  "pendingInvitesPage.decline": "Decline",
+  "pendingInvitesPage.declining": "Declining…",
+  "pendingInvitesPage.loading": "Loading your invites…",
+  "invitePage.processingEyebrow": "One moment",
+  "invitePage.processingTitle": "Finishing your invite…",
+  "invitePage.checkingTitle": "Checking your invite…",
+  "invitePage.failedEyebrow": "Invite link",
+  "invitePage.failedTitle": "This invite link didn't work.",
+  "invitePage.resendTitle": "Get a fresh invite link",
+  "invitePage.resendEmailLabel": "Invite email",
+  "invitePage.resendButton": "Send me a new link",
+  "invitePage.resendPending": "Sending…",
+  "invitePage.haveAccountPrompt": "Already have a Quillory account?",
+  "invitePage.haveAccountAction": "Sign in",
+  "signUpPage.eyebrow": "Start fresh",
+  "signUpPage.submit": "Create my workspace",
+  "signUpPage.submitting": "Creating workspace…",
+  "signUpPage.switchPrompt": "Already have an account?",
+  "signUpPage.switchAction": "Sign in instead",
+  "signUpPage.termsLink": "terms",
+  "signUpPage.and": "and",
+  "signUpPage.privacyLink": "privacy notice",
+  "forgotPasswordPage.eyebrow": "Forgot password",
+  "forgotPasswordPage.title": "Send me a reset link.",
+  "forgotPasswordPage.submit": "Send reset link",
+  "forgotPasswordPage.backLink": "Back to sign in",
+  "resetPasswordPage.eyebrow": "New password",
+  "resetPasswordPage.title": "Set a new password.",
+  "resetPasswordPage.submit": "Update password",
+  "resetPasswordPage.submitting": "Updating…",
+  "setupPage.eyebrow": "One last thing",
+  "setupPage.title": "Set a password for next time.",
+  "sidePanel.tagline": "A calmer Notion replacement",
+  "sidePanel.feature1Title": "Pages, projects, collections",
+  "sidePanel.feature2Title": "Imports the day you arrive",
+  "sidePanel.feature3Title": "On every device",
+  "sidePanel.stamp": "built for real work",
+  "sidePanel.stampSub": "structured by design",
+  "mfaPage.eyebrow": "Two-factor authentication",
+  "mfaPage.title": "Enter your authentication code",
+  "mfaPage.codeLabel": "Authentication code",
+  "mfaPage.submit": "Verify",
+  "mfaPage.submitting": "Verifying…",
+  "mfaPage.invalidCode": "Invalid code. Try again.",
+  "mfaPage.useRecovery": "Use a recovery code instead",
+  "mfaPage.useTotp": "Use an authenticator code instead",
+  "mfaPage.recoveryTitle": "Enter a recovery code",
+  "mfaPage.recoveryLabel": "Recovery code",
+  "mfaPage.recoverySubmit": "Continue",
+  "mfaPage.signOut": "Sign out",
+  "mfaPage.genericError": "Something went wrong. Try again.",
+  "accountDeletion.eyebrow": "Account deletion",
+  "accountDeletion.title": "Your account is scheduled for deletion",
+  "accountDeletion.keep": "Keep my account",
+  "accountDeletion.keeping": "Keeping your account…",
+  "desktopHandoffPage.eyebrow": "Quillory desktop",
+  "desktopHandoffPage.title": "Opening the Quillory app…",
+  "desktopHandoffPage.openButton": "Open Quillory",
+  "desktopHandoffPage.returnButton": "Return to Quillory",
+  "desktopHandoffPage.failedTitle": "Sign-in didn't finish",
+};
+
+const sameEverywhere = (text: string) =>
+  ({ en: text, "es-ES": text, "es-419": text, "pt-BR": text, fr: text, de: text }) as const;
+
+const workInProgress = [
+  "pendingInvitesPage.accepting",
+  "pendingInvitesPage.declining",
+  "pendingInvitesPage.loading",
+  "pendingInvitesPage.empty",
+  "invitePage.processingTitle",
+  "invitePage.checkingTitle",
+  "invitePage.resendPending",
+  "signUpPage.submitting",
+  "resetPasswordPage.submitting",
+  "mfaPage.submitting",
+  "accountDeletion.keeping",
+  "desktopHandoffPage.title",
+];
+
+const namingTheProduct = [
+  "welcomeToQuillory",
+  "shell.eyebrow",
+  "pendingInvitesPage.subtitleSingle",
+  "pendingInvitesPage.subtitleMultiple",
+  "pendingInvitesPage.empty",
+  "invitePage.haveAccountPrompt",
+  "mfaPage.subtitle",
+  "desktopHandoffPage.eyebrow",
+  "desktopHandoffPage.title",
+  "desktopHandoffPage.subtitle",
+  "desktopHandoffPage.openButton",
+  "desktopHandoffPage.returnButton",
+  "desktopHandoffPage.failedSubtitle",
+];
+
+// Pieces joined into one line, and the two-line badge.
+const lowerCaseStarts = [
+  "orWithEmail",
+  "signUpPage.termsLink",
+  "signUpPage.and",
+  "signUpPage.privacyLink",
+  "sidePanel.stamp",
+  "sidePanel.stampSub",
+];
+
+/** The single texts first, then the families in their order, in every locale. */
+const rootOrder: FamilyRule = ({ value }) => {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return [];
+  const entries = Object.entries(value).filter(([name]) => name !== "_meta");
+  const findings: Finding[] = [];
+  const singles = entries.slice(0, SINGLE_TEXTS);
+  const singleTexts = singles.filter(([, member]) => typeof member === "string").length;
+  if (singleTexts !== SINGLE_TEXTS) {
+    findings.push({ message: `begins with ${singleTexts} single texts; expected ${SINGLE_TEXTS} before the first family` });
+  }
+  const order = entries.slice(SINGLE_TEXTS).map(([name]) => name);
+  const expected = families.map(([name]) => name);
+  if (order.join() !== expected.join()) {
+    findings.push({ message: `holds, after the single texts, ${order.join(", ")}; expected ${expected.join(", ")}` });
+  }
+  return findings;
+};
+
+/** The key paths of English, in the same order. */
+const orderOfEnglish: FamilyRule = ({ texts, englishTexts }) => {
+  const own = [...texts.keys()];
+  const source = [...englishTexts.keys()];
+  if (own.length !== source.length) return []; // the key sets themselves are reported elsewhere
+  const at = own.findIndex((key, index) => key !== source[index]);
+  return at === -1 ? [] : [{ key: own[at], message: `stands where English has ${source[at] ?? "nothing"}` }];
+};
+
+const startsLowerCase =
+  (keys: readonly string[]): FamilyRule =>
+  ({ texts }) =>
+    keys.flatMap((key) => {
+      const first = texts.get(key)?.charAt(0);
+      return first === undefined || first === first.toLocaleLowerCase() ? [] : [{ key, message: "begins with a capital; it is a piece of a line" }];
+    });
+
+/** A sample address whose domain word is translated except in English and German. */
+const sampleAddress: FamilyRule = ({ locale, texts, englishTexts }) => {
+  const key = "emailPlaceholder";
+  const address = texts.get(key);
+  if (address === undefined) return [];
+  const match = /^[^\s@]+@([^\s@]+)\.[a-z]{2,}$/.exec(address);
+  if (match === null) return [{ key, message: "is no e-mail address" }];
+  const domain = match[1];
+  const englishDomain = /@([^\s@]+)\./.exec(englishTexts.get(key) ?? "")?.[1];
+  const translated = locale !== "en" && locale !== "de";
+  if (translated === (domain === englishDomain)) {
+    return [{ key, message: translated ? "keeps the English domain word" : "translates the domain word" }];
+  }
+  return [];
+};
+
+export const authFamilies: readonly FamilyRequirement[] = [
+  {
+    path: "",
+    keyPaths: 142,
+    fixed: {
+      ...english,
+      passwordPlaceholder: sameEverywhere(PASSWORD_PLACEHOLDER),
+      "shell.eyebrow": sameEverywhere("Quillory"),
+    },
+    rules: [
+      rootOrder,
+      orderOfEnglish,
+      placeholders({ "pendingInvitesPage.invitedBy": ["name"], "accountDeletion.subtitle": ["date"] }),
+      noPluralBlocks(),
+      noMarkup(),
+      noLineBreaks(),
+      noEdgeSpaces(),
+      endsWith("…", workInProgress),
+      contains("Quillory", namingTheProduct),
+      contains(SUPPORT_ADDRESS, ["shell.supportLine"]),
+      contains("\u2014", ["shell.supportLine"]),
+      startsLowerCase(lowerCaseStarts),
+      sampleAddress,
+    ],
+  },
+  ...families.map(([path, keyPaths]) => ({ path, keyPaths })),
+];
