@@ -1,60 +1,37 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 
-// The desktop shell reads only these texts, so every locale must carry all of them, localised.
-const locales = ["en", "es-ES", "es-419", "pt-BR", "fr", "de"] as const;
-const groupSizes = { menu: 36, contextMenu: 5, offline: 3, update: 12 } as const;
-const shellParameters = new Set(["appName", "version"]);
+// The catalog checker holds the shell texts' keys, counts and parameters; what it cannot tell is
+// whether a translation was actually written. The shell reads nothing else, so each locale must
+// show its own words.
+const translatedLocales = ["es-ES", "es-419", "pt-BR", "fr", "de"] as const;
 // Words that a native menu or dialog keeps as in English.
 const sameAsEnglish = new Set(["menu.zoom", "menu.services", "update.ok"]);
 
-type Group = Record<string, string>;
-type Shell = Record<string, Group>;
+type Shell = Record<string, Record<string, string>>;
 
-function readShell(locale: string): Shell {
+function shellTexts(locale: string): Map<string, string> {
   const url = new URL(`../src/locales/${locale}/app.json`, import.meta.url);
-  const catalog = JSON.parse(readFileSync(url, "utf8")) as { desktop?: Shell };
-  return catalog.desktop ?? {};
-}
-
-function texts(shell: Shell): Map<string, string> {
-  const entries = Object.entries(shell).flatMap(([group, keys]) =>
-    Object.entries(keys).map(([key, text]): [string, string] => [`${group}.${key}`, text]),
+  const { desktop = {} } = JSON.parse(readFileSync(url, "utf8")) as { desktop?: Shell };
+  return new Map(
+    Object.entries(desktop).flatMap(([group, texts]) =>
+      Object.entries(texts).map(([key, text]): [string, string] => [`${group}.${key}`, text]),
+    ),
   );
-  return new Map(entries);
 }
 
-function placeholders(text: string): string[] {
-  return [...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1] ?? "").sort();
-}
-
-const english = texts(readShell("en"));
+const english = shellTexts("en");
 
 describe("desktop shell texts", () => {
-  it("English holds the four groups with their sizes and 56 texts", () => {
-    const shell = readShell("en");
-    expect(Object.fromEntries(Object.entries(shell).map(([group, keys]) => [group, Object.keys(keys).length]))).toEqual(
-      groupSizes,
-    );
+  it("English holds the shell's 56 texts", () => {
     expect(english.size).toBe(56);
   });
 
-  it.each(locales)("%s has every shell key, in English order, with English's parameters only", (locale) => {
-    const localised = texts(readShell(locale));
-    expect([...localised.keys()]).toEqual([...english.keys()]);
-    for (const [key, source] of english) {
-      const text = localised.get(key) ?? "";
-      expect(text.trim(), key).not.toBe("");
-      expect(placeholders(text), key).toEqual(placeholders(source));
-      for (const name of placeholders(text)) expect(shellParameters.has(name), `${key}: ${name}`).toBe(true);
-    }
-  });
-
-  it.each(locales.filter((locale) => locale !== "en"))("%s leaves no English text behind", (locale) => {
-    const localised = texts(readShell(locale));
-    const untranslated = [...english].filter(
-      ([key, source]) => localised.get(key) === source && !sameAsEnglish.has(key),
-    );
-    expect(untranslated).toEqual([]);
+  it.each(translatedLocales)("%s shows its own text for every shell key", (locale) => {
+    const localised = shellTexts(locale);
+    const notLocalised = [...english]
+      .filter(([key, source]) => !sameAsEnglish.has(key) && (localised.get(key) ?? source) === source)
+      .map(([key]) => key);
+    expect(notLocalised).toEqual([]);
   });
 });
