@@ -46,8 +46,10 @@ interface PlaceholderRun {
 interface CompiledBlock {
   readonly raw: string;
   readonly parameter: string;
-  /** Each choice's text split at "#", so filling it is a join. */
-  readonly choices: ReadonlyMap<string, readonly string[]>;
+  /** Exact choices by the number whose decimal text their digits are; each text split at "#". */
+  readonly exact: ReadonlyMap<number, readonly string[]>;
+  readonly one: readonly string[] | undefined;
+  readonly other: readonly string[] | undefined;
 }
 
 type Compiled =
@@ -71,9 +73,21 @@ function compileRun(text: string): PlaceholderRun {
 }
 
 function compileBlock(template: string, block: PluralBlock): CompiledBlock {
-  const choices = new Map<string, readonly string[]>();
-  for (const [selector, text] of choiceTable(block)) choices.set(selector, text.split("#"));
-  return { raw: template.slice(block.start, block.end), parameter: block.parameter, choices };
+  const table = choiceTable(block);
+  const exact = new Map<number, readonly string[]>();
+  for (const [selector, text] of table) {
+    if (!selector.startsWith("=")) continue;
+    const digits = selector.slice(1);
+    // "=01" or digits beyond exact doubles match no number's decimal text, so they never match.
+    if (decimalText(Number(digits)) === digits) exact.set(Number(digits), text.split("#"));
+  }
+  return {
+    raw: template.slice(block.start, block.end),
+    parameter: block.parameter,
+    exact,
+    one: table.get("one")?.split("#"),
+    other: table.get("other")?.split("#"),
+  };
 }
 
 // "{{" and name characters right before a block could join its result into a placeholder.
@@ -124,13 +138,11 @@ function renderRun(run: PlaceholderRun, params: TranslationParams): string {
 function renderBlock(block: CompiledBlock, locale: Locale, params: TranslationParams): string {
   const count = pluralNumber(params, block.parameter);
   if (!Number.isFinite(count)) return block.raw;
-  const digits = decimalText(count);
+  // Map keys compare -0 and 0 alike, as their decimal text does.
   const pieces =
-    block.choices.get(`=${digits}`) ??
-    block.choices.get(selectPluralCategory(locale, count)) ??
-    block.choices.get("other");
+    block.exact.get(count) ?? (selectPluralCategory(locale, count) === "one" ? block.one : undefined) ?? block.other;
   if (pieces === undefined) return block.raw;
-  return pieces.length === 1 ? (pieces[0] ?? "") : pieces.join(digits);
+  return pieces.length === 1 ? (pieces[0] ?? "") : pieces.join(decimalText(count));
 }
 
 /**

@@ -4,7 +4,6 @@ import {
   isLocale,
   supportedLocales,
   type CatalogList,
-  type CatalogValue,
   type Locale,
   type TranslationCatalog,
   type TranslationNamespace,
@@ -65,25 +64,24 @@ export async function loadNamespace(locale: Locale, namespace: TranslationNamesp
   return catalog;
 }
 
-function isRecord(value: unknown): value is Readonly<Record<string, CatalogValue>> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 // A list member's position: decimal digits without a leading zero.
-function listIndex(segment: string, length: number): number | undefined {
-  if (!/^(?:0|[1-9]\d*)$/.test(segment)) return undefined;
-  const index = Number(segment);
-  return index < length ? index : undefined;
+const LIST_POSITION = /^(?:0|[1-9]\d*)$/;
+
+const MAX_SPLIT_PATHS = 10_000;
+const splitPaths = new Map<string, readonly string[]>();
+
+// Key paths are few and looked up again and again; splitting each once keeps lookups allocation-free.
+function segmentsOf(path: string): readonly string[] {
+  let segments = splitPaths.get(path);
+  if (segments === undefined) {
+    segments = path.split(".");
+    if (splitPaths.size >= MAX_SPLIT_PATHS) splitPaths.clear();
+    splitPaths.set(path, segments);
+  }
+  return segments;
 }
 
-function step(value: unknown, segment: string): unknown {
-  if (Array.isArray(value)) {
-    const index = listIndex(segment, value.length);
-    return index === undefined ? undefined : (value as unknown[])[index];
-  }
-  if (isRecord(value)) return Object.hasOwn(value, segment) ? value[segment] : undefined;
-  return undefined;
-}
+const hasOwn = Object.prototype.hasOwnProperty;
 
 /**
  * The text or list value at a key path, walked segment by segment through records
@@ -91,15 +89,21 @@ function step(value: unknown, segment: string): unknown {
  * A list comes back as stored, not as a copy.
  */
 export function resolve(data: TranslationCatalog, path: string): string | CatalogList {
+  const segments = segmentsOf(path);
   let value: unknown = data;
-  let from = 0;
-  for (;;) {
-    if (!Array.isArray(value) && !isRecord(value)) return path;
-    const dot = path.indexOf(".", from);
-    const segment = dot === -1 ? path.slice(from) : path.slice(from, dot);
-    value = step(value, segment);
-    if (dot === -1) break;
-    from = dot + 1;
+  for (let index = 0; index < segments.length; index += 1) {
+    if (typeof value !== "object" || value === null) return path;
+    const segment = segments[index] ?? "";
+    if (Array.isArray(value)) {
+      if (!LIST_POSITION.test(segment)) return path;
+      const position = Number(segment);
+      if (position >= value.length) return path;
+      value = (value as readonly unknown[])[position];
+    } else {
+      // Own keys only: "constructor" or "__proto__" is no key of a catalog.
+      if (!hasOwn.call(value, segment)) return path;
+      value = (value as Readonly<Record<string, unknown>>)[segment];
+    }
   }
   if (typeof value === "string" || Array.isArray(value)) return value as string | CatalogList;
   return path;

@@ -1,0 +1,163 @@
+// Benchmark of the translator against i18next and intl-messageformat on the same texts
+// and parameters, and of the cost of building the catalog registry. Not a test.
+import { performance } from "node:perf_hooks";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
+import i18next from "i18next";
+import { IntlMessageFormat } from "intl-messageformat";
+import type { TranslationCatalog } from "../src/config";
+
+setFlagsFromString("--expose-gc");
+const collectGarbage = runInNewContext("gc") as () => void;
+
+function settledHeap(): number {
+  collectGarbage();
+  collectGarbage();
+  return process.memoryUsage().heapUsed;
+}
+
+// --- Building the registry: importing, parsing and freezing all 42 catalogs. ---
+const heapBefore = settledHeap();
+const buildStart = performance.now();
+const { localeNamespaces } = await import("../src/runtime/registry");
+const buildMs = performance.now() - buildStart;
+const heapBytes = settledHeap() - heapBefore;
+const { createTranslator } = await import("../src/server");
+
+function countTexts(value: unknown): number {
+  if (typeof value === "string") return 1;
+  if (typeof value !== "object" || value === null) return 0;
+  return Object.values(value).reduce((sum: number, member) => sum + countTexts(member), 0);
+}
+const catalogs = Object.values(localeNamespaces).flatMap((namespaces) => Object.values(namespaces));
+const registryTexts = catalogs.reduce((sum, catalog) => sum + countTexts(catalog), 0);
+const registryBytes = catalogs.reduce((sum, catalog) => sum + Buffer.byteLength(JSON.stringify(catalog)), 0);
+
+// --- The same two texts for all three. ---
+const placeholderText = "Quillory {{version}} has been downloaded. Restart to finish updating.";
+const pluralText = "{count, plural, one {# page} other {# pages}}";
+const catalog: TranslationCatalog = {
+  desktop: { update: { readyBody: placeholderText } },
+  projectDetail: { pinnedCard: { childPagesCount: pluralText } },
+};
+const t = createTranslator("en", "app", catalog);
+
+const i18n = i18next.createInstance();
+await i18n.init({
+  lng: "en",
+  ns: ["app"],
+  defaultNS: "app",
+  initAsync: false,
+  interpolation: { escapeValue: false },
+  resources: {
+    en: {
+      app: {
+        desktop: { update: { readyBody: placeholderText } },
+        projectDetail: { pinnedCard: { childPagesCount_one: "{{count}} page", childPagesCount_other: "{{count}} pages" } },
+      },
+    },
+  },
+});
+
+const icuPlaceholder = new IntlMessageFormat(placeholderText.replace("{{version}}", "{version}"), "en");
+const icuPlural = new IntlMessageFormat(pluralText, "en");
+
+const versions = ["1.0.0", "1.2.3", "2.0.0-beta.1", "10.4.7"];
+const counts = [0, 1, 2, 3, 7, 1, 12, 40];
+
+interface Contender {
+  readonly name: string;
+  readonly run: (index: number) => string;
+}
+
+interface Row {
+  readonly label: string;
+  readonly contenders: readonly Contender[];
+}
+
+const rows: readonly Row[] = [
+  {
+    label: "placeholder text",
+    contenders: [
+      { name: "quillory", run: (i) => t("desktop.update.readyBody", { version: versions[i & 3] ?? "" }) as string },
+      { name: "i18next", run: (i) => i18n.t("desktop.update.readyBody", { version: versions[i & 3] ?? "" }) },
+      { name: "intl-messageformat", run: (i) => icuPlaceholder.format({ version: versions[i & 3] ?? "" }) as string },
+    ],
+  },
+  {
+    label: "plural text",
+    contenders: [
+      { name: "quillory", run: (i) => t("projectDetail.pinnedCard.childPagesCount", { count: counts[i & 7] ?? 0 }) as string },
+      { name: "i18next", run: (i) => i18n.t("projectDetail.pinnedCard.childPagesCount", { count: counts[i & 7] ?? 0 }) },
+      { name: "intl-messageformat", run: (i) => icuPlural.format({ count: counts[i & 7] ?? 0 }) as string },
+    ],
+  },
+];
+
+// Correctness first: every contender gives the same text for the same parameters.
+for (const row of rows) {
+  for (let index = 0; index < 8; index += 1) {
+    const [reference, ...others] = row.contenders.map((contender) => contender.run(index));
+    for (const other of others) {
+      if (other !== reference) throw new Error(`${row.label}: contenders disagree: ${reference} / ${other}`);
+    }
+  }
+}
+
+let sink = 0;
+
+function opsPerSecond(contender: Contender, budgetMs: number): number {
+  let iterations = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  do {
+    for (let batch = 0; batch < 1000; batch += 1) {
+      sink += contender.run(iterations).length;
+      iterations += 1;
+    }
+    elapsed = performance.now() - start;
+  } while (elapsed < budgetMs);
+  return (iterations / elapsed) * 1000;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+const ROUNDS = 7;
+const BUDGET_MS = 200;
+
+const results = rows.map((row) => {
+  const samples = new Map(row.contenders.map((contender) => [contender.name, [] as number[]]));
+  for (const contender of row.contenders) opsPerSecond(contender, BUDGET_MS); // warm-up
+  // Interleaved rounds, so drift of the machine touches every contender alike.
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const contender of row.contenders) samples.get(contender.name)?.push(opsPerSecond(contender, BUDGET_MS));
+  }
+  return { label: row.label, ops: new Map([...samples].map(([name, values]) => [name, median(values)])) };
+});
+
+const format = (ops: number): string => `${(ops / 1e6).toFixed(2)} M/s`;
+const ratio = (ours: number, theirs: number): string => `${(ours / theirs).toFixed(1)}×`;
+
+console.log(`\nTranslator lookups (median of ${ROUNDS} rounds of ${BUDGET_MS} ms; Node ${process.version})\n`);
+console.log(
+  ["row".padEnd(18), "quillory".padStart(12), "i18next".padStart(12), "intl-mf".padStart(12), "vs i18next".padStart(12), "vs intl-mf".padStart(12)].join(""),
+);
+for (const { label, ops } of results) {
+  const ours = ops.get("quillory") ?? 0;
+  const i18 = ops.get("i18next") ?? 0;
+  const icu = ops.get("intl-messageformat") ?? 0;
+  console.log(
+    [label.padEnd(18), format(ours).padStart(12), format(i18).padStart(12), format(icu).padStart(12), ratio(ours, i18).padStart(12), ratio(ours, icu).padStart(12)].join(""),
+  );
+}
+console.log(
+  "\nquillory and i18next look the key up in a nested catalog; intl-messageformat formats a message compiled beforehand.",
+);
+console.log(
+  `\nRegistry: ${catalogs.length} catalogs, ${registryTexts} texts, ${(registryBytes / 1024).toFixed(0)} KiB of JSON, ` +
+    `built (imported, parsed and deep-frozen) in ${buildMs.toFixed(1)} ms, holding ${(heapBytes / 1024 / 1024).toFixed(2)} MiB of heap.`,
+);
+if (sink === -1) console.log(sink);
