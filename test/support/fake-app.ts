@@ -28,6 +28,8 @@ export class FakeApp implements AppLifecycle {
   readonly protocolRegistrationAttempts: string[] = [];
   readonly quits: QuitReason[] = [];
   aboutPanel: AboutPanel | undefined;
+  /** The shell's calls into the lifecycle, in order: lock, registration, subscriptions, ready wait, quit. */
+  readonly journal: string[] = [];
   #ready = false;
   #quitting = false;
   #resolveReady!: () => void;
@@ -78,11 +80,13 @@ export class FakeApp implements AppLifecycle {
   }
 
   requestSingleInstanceLock(): boolean {
+    this.journal.push("requestSingleInstanceLock");
     this.lockRequests.push(this.options.lockGranted);
     return this.options.lockGranted;
   }
 
   setAsDefaultProtocolClient(scheme: string): boolean {
+    this.journal.push("setAsDefaultProtocolClient");
     this.protocolRegistrationAttempts.push(scheme);
     if (!this.options.protocolRegistration) return false;
     this.protocolClients.push(scheme);
@@ -94,11 +98,13 @@ export class FakeApp implements AppLifecycle {
   }
 
   whenReady(): Promise<void> {
+    this.journal.push("whenReady");
     return this.#readyPromise;
   }
 
   /** Closes every window (each raising close and closed) and ends; all-windows-closed is not raised. */
   quit(): void {
+    this.journal.push("quit");
     this.#quit("requested");
   }
 
@@ -107,22 +113,27 @@ export class FakeApp implements AppLifecycle {
   }
 
   onWebContentsCreated(listener: (contents: WebContents) => void): void {
+    this.journal.push("onWebContentsCreated");
     this.#webContentsCreated.add(listener);
   }
 
   onSecondInstance(listener: () => void): void {
+    this.journal.push("onSecondInstance");
     this.#secondInstance.add(listener);
   }
 
   onOpenUrl(listener: (notice: CancellableNotice, url: string) => void): void {
+    this.journal.push("onOpenUrl");
     this.#openUrl.add(listener);
   }
 
   onActivate(listener: () => void): void {
+    this.journal.push("onActivate");
     this.#activate.add(listener);
   }
 
   onAllWindowsClosed(listener: () => void): void {
+    this.journal.push("onAllWindowsClosed");
     this.#allWindowsClosed.add(listener);
   }
 

@@ -1,0 +1,26 @@
+// The shell's one logger. The load phase creates it first, before anything can report.
+import { Logger } from "@quillory/utils/logger";
+import { platform } from "./platform";
+import { BUILD_SETTINGS } from "./settings";
+
+export const LOG_PREFIX = "[QuilloryDesktop]";
+/** The framework value of error-tracker items: the desktop runtime. */
+export const LOG_FRAMEWORK = "electron";
+
+export let logger: Logger;
+
+/** A fresh logger for this run; it reads the packaged flag and the version now. */
+export function createShellLogger(): Logger {
+  const { app, console } = platform();
+  logger = new Logger(
+    {
+      rollbarToken: BUILD_SETTINGS.rollbarToken,
+      environment: app.isPackaged ? "production" : "development",
+      prefix: LOG_PREFIX,
+      framework: LOG_FRAMEWORK,
+      codeVersion: app.getVersion(),
+    },
+    { console },
+  );
+  return logger;
+}

@@ -1,0 +1,187 @@
+// The shell's spine: the load phase, the process-wide state, start-up, the application events
+// and deep links.
+import { DESKTOP_PROTOCOL, desktopDeepLinkToAppPath } from "@quillory/utils/desktop-shell";
+import { resolveAppOrigin, START_PATH } from "./config";
+import { resetTranslator } from "./i18n";
+import { createShellLogger, logger } from "./logger";
+import { refreshLocalizedUi, resetLocalizedUi, watchLocaleCookie } from "./menu";
+import { platform, type AppWindow } from "./platform";
+import { redactedError } from "./redacted-error";
+import { safeText } from "./safe-text";
+import { resetUpdater, startAutoUpdates } from "./updater";
+import { attachWebContentsHandlers } from "./web-contents";
+import { configureAppSession, createAppWindow, createMainWindow, loadAppPath } from "./windows";
+import { DEFAULT_WINDOW_STATE } from "./window-state";
+
+/** The application name of the about panel. */
+export const ABOUT_APP_NAME = "Quillory";
+
+let appOrigin = "";
+let pendingDeepLink: string | undefined;
+let mainWindow: AppWindow | undefined;
+
+export function getAppOrigin(): string {
+  return appOrigin;
+}
+
+export function getMainWindow(): AppWindow | null {
+  return mainWindow ?? null;
+}
+
+/**
+ * Everything that happens while the program loads, before the runtime is ready. It (re)creates
+ * all module state, so each call starts a fresh shell on the bound platform.
+ */
+export function runLoadPhase(): void {
+  createShellLogger();
+  resetTranslator();
+  resetLocalizedUi();
+  resetUpdater();
+  installProcessHandlers();
+
+  const { app } = platform();
+  appOrigin = "";
+  pendingDeepLink = undefined;
+  mainWindow = undefined;
+  try {
+    appOrigin = resolveAppOrigin(app.isPackaged);
+  } catch (failure) {
+    // Without an app origin there is nothing to show: report it as the uncaught failure it is,
+    // and end this run.
+    reportUncaughtException(failure);
+    app.quit();
+    return;
+  }
+
+  if (!app.requestSingleInstanceLock()) {
+    app.quit();
+    return;
+  }
+
+  registerProtocolClient();
+  subscribeApplicationEvents();
+}
+
+/** A secondary app window: default size, not remembered. */
+export function openAppWindow(appPath: string): void {
+  createAppWindow(appOrigin, appPath, DEFAULT_WINDOW_STATE);
+}
+
+/** A main window from the saved state; it becomes the main window until it closes. */
+export function openMainWindow(appPath: string): AppWindow {
+  const window = createMainWindow(appOrigin, appPath);
+  mainWindow = window;
+  window.onClosed(() => {
+    if (mainWindow === window) mainWindow = undefined;
+  });
+  return window;
+}
+
+/** Brings the main window (or the first open one) forward; with no window, opens the main window. */
+export function focusMainWindow(): void {
+  const window = liveMainWindow() ?? platform().windows.all()[0];
+  if (!window) {
+    openMainWindow(START_PATH);
+    return;
+  }
+  if (window.isMinimized()) window.restore();
+  window.focus();
+}
+
+/** Start-up once the runtime is ready. */
+export async function start(): Promise<void> {
+  const { app } = platform();
+  configureAppSession(appOrigin);
+  app.setAboutPanelOptions({ applicationName: ABOUT_APP_NAME, applicationVersion: app.getVersion() });
+  await refreshLocalizedUi();
+  watchLocaleCookie();
+  const held = pendingDeepLink;
+  const firstPath = (held === undefined ? undefined : desktopDeepLinkToAppPath(held)) ?? START_PATH;
+  pendingDeepLink = undefined;
+  openMainWindow(firstPath);
+  startAutoUpdates();
+}
+
+/** A URL of the desktop protocol from the operating system. Never logs the link itself. */
+export function handleDeepLink(raw: string): void {
+  if (!platform().app.isReady()) {
+    pendingDeepLink = raw;
+    return;
+  }
+  const appPath = desktopDeepLinkToAppPath(raw);
+  if (appPath === undefined) {
+    logger.warn("Ignored unrecognized deep link", { operation: "desktop.deepLink.unrecognized" });
+    return;
+  }
+  const window = liveMainWindow();
+  if (window) {
+    loadAppPath(window.webContents, appOrigin, appPath);
+    focusMainWindow();
+    return;
+  }
+  openMainWindow(appPath);
+}
+
+function liveMainWindow(): AppWindow | undefined {
+  return mainWindow && !mainWindow.isDestroyed() ? mainWindow : undefined;
+}
+
+function installProcessHandlers(): void {
+  const { process } = platform();
+  process.onUncaughtException(reportUncaughtException);
+  process.onUnhandledRejection((reason) => {
+    const error = isErrorObject(reason) ? reason : new Error(safeText(reason));
+    logger.error(redactedError(error), { operation: "desktop.main.unhandledRejection" });
+  });
+}
+
+// Failures nobody caught may come from anywhere; their URLs are reduced like those of platform
+// failures, so that nothing of a deep link reaches the log this way either.
+function reportUncaughtException(failure: unknown): void {
+  logger.error(isErrorObject(failure) ? redactedError(failure) : failure, { operation: "desktop.main.uncaughtException" });
+}
+
+function registerProtocolClient(): void {
+  let registered = false;
+  let failure: unknown;
+  try {
+    registered = platform().app.setAsDefaultProtocolClient(DESKTOP_PROTOCOL);
+  } catch (error) {
+    failure = error;
+  }
+  if (!registered) {
+    logger.warn("Could not register the desktop protocol client", {
+      operation: "desktop.protocol.register",
+      ...(failure === undefined ? {} : { error: redactedError(failure) }),
+    });
+  }
+}
+
+function subscribeApplicationEvents(): void {
+  const { app, windows } = platform();
+  app.onWebContentsCreated((contents) => attachWebContentsHandlers(contents, appOrigin, openAppWindow));
+  // The second launch's arguments are not read: deep links arrive only as open-URL notices.
+  app.onSecondInstance(() => focusMainWindow());
+  app.onOpenUrl((notice, url) => {
+    notice.preventDefault();
+    handleDeepLink(url);
+  });
+  app.onActivate(() => {
+    if (app.isReady() && windows.all().length === 0) openMainWindow(START_PATH);
+  });
+  // Subscribed so that closing the last window leaves the program running, as on macOS.
+  app.onAllWindowsClosed(() => undefined);
+  app
+    .whenReady()
+    .then(start)
+    .catch((failure: unknown) => logger.critical(failure, { operation: "desktop.start" }));
+}
+
+function isErrorObject(value: unknown): value is Error {
+  if (value instanceof Error) return true;
+  try {
+    return Object.prototype.toString.call(value) === "[object Error]";
+  } catch {
+    return false;
+  }
+}
