@@ -56,9 +56,10 @@ export function desktopDeepLinkToAppPath(rawUrl: string): string | undefined {
   const url = parseUrl(rawUrl);
   if (url === undefined || url.protocol !== `${DESKTOP_PROTOCOL}:`) return undefined;
 
-  // The route's first segment stands where a web address has its host; written straight after the
-  // colon it arrives as the path instead. Either way it is read with its case kept.
-  const route = (url.hostname + url.pathname).replace(/\/+$/, "");
+  // The route's first segment stands where a web address has its host (port included, so
+  // "open:1234" is no route); written straight after the colon it arrives as the path instead.
+  // Either way it is read with its case kept.
+  const route = (url.host + url.pathname).replace(/\/+$/, "");
   const query = url.searchParams;
 
   if (route === OPEN_ROUTE) return toOpenablePath(query.get("path"));

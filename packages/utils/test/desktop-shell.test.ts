@@ -95,6 +95,7 @@ describe("desktopDeepLinkToAppPath: open", () => {
     ["the route percent-encoded", link("op%65n", { path: "/home" })],
     ["another route", link("settings", { path: "/home" })],
     ["the route with a leading slash", "quillory-desktop:///open?path=/home"],
+    ["the route with a port", "quillory-desktop://open:1234?path=/home"],
     ["another scheme", "https://open?path=/home"],
     ["a look-alike scheme", "quillory-desktops://open?path=/home"],
     ["unparseable text", "not a url"],
@@ -157,6 +158,7 @@ describe("desktopDeepLinkToAppPath: auth/callback", () => {
   it("keeps the route case-sensitive", () => {
     expect(desktopDeepLinkToAppPath(link("Auth/Callback", { code: "c" }))).toBeUndefined();
     expect(desktopDeepLinkToAppPath(link("auth/callback/extra", { code: "c" }))).toBeUndefined();
+    expect(desktopDeepLinkToAppPath(link("auth:80/callback", { code: "c" }))).toBeUndefined();
   });
 
   it("never lets a fragment in the link reach the app path", () => {
