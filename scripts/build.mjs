@@ -1,3 +1,60 @@
-// Replaced by the shell's build.
-console.error("The desktop shell is not built yet.");
-process.exit(1);
+// Bundles the desktop shell for Electron: src/entry.ts → dist/main.js, an ES module as package.json
+// declares. The runtime and the update client stay outside the bundle.
+//
+// Deployment settings come from the build's environment, never from the repository:
+//   QUILLORY_APP_URL        https URL of the hosted web application (released builds' app origin)
+//   QUILLORY_ROLLBAR_TOKEN  the error tracker's server token (32 lowercase hex digits); empty sends nothing
+import { build } from "esbuild";
+import { fileURLToPath } from "node:url";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+
+/** The settings of this build, checked; the token itself is never printed. */
+export function buildSettings(env = process.env) {
+  const appUrl = env.QUILLORY_APP_URL ?? "";
+  const rollbarToken = env.QUILLORY_ROLLBAR_TOKEN ?? "";
+  if (appUrl !== "") {
+    let url;
+    try {
+      url = new URL(appUrl);
+    } catch {
+      throw new Error("QUILLORY_APP_URL is not an absolute URL");
+    }
+    if (url.protocol !== "https:") throw new Error("QUILLORY_APP_URL must be an https URL");
+  }
+  if (rollbarToken !== "" && !/^[0-9a-f]{32}$/.test(rollbarToken)) {
+    throw new Error("QUILLORY_ROLLBAR_TOKEN must be 32 lowercase hexadecimal digits");
+  }
+  return { appUrl, rollbarToken };
+}
+
+export async function buildShell(env = process.env) {
+  const { appUrl, rollbarToken } = buildSettings(env);
+  await build({
+    absWorkingDir: ROOT,
+    entryPoints: ["src/entry.ts"],
+    outfile: "dist/main.js",
+    bundle: true,
+    platform: "node",
+    format: "esm",
+    target: "node22",
+    external: ["electron", "electron-updater"],
+    sourcemap: true,
+    logLevel: "warning",
+    define: {
+      __QUILLORY_APP_URL__: JSON.stringify(appUrl),
+      __QUILLORY_ROLLBAR_TOKEN__: JSON.stringify(rollbarToken),
+    },
+    // Bundled CommonJS dependencies may still call require().
+    banner: { js: 'import { createRequire as __createRequire } from "node:module"; const require = __createRequire(import.meta.url);' },
+  });
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  try {
+    await buildShell();
+  } catch (error) {
+    console.error(`Build failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
+}

@@ -1,3 +1,45 @@
-// Replaced by the shell's build.
-console.error("The desktop shell is not built yet.");
-process.exit(1);
+// `npm start`: builds the shell and runs it in Electron as a development build.
+import { spawn } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { buildShell } from "./build.mjs";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+
+// Where the runtime's binary would be. Requiring the "electron" package instead would try to
+// download a missing binary.
+function electronBinary() {
+  let packageDir;
+  try {
+    packageDir = dirname(createRequire(import.meta.url).resolve("electron/package.json"));
+  } catch {
+    return undefined;
+  }
+  const pathFile = join(packageDir, "path.txt");
+  const executable = existsSync(pathFile) ? readFileSync(pathFile, "utf8").trim() : "";
+  const distDir = process.env.ELECTRON_OVERRIDE_DIST_PATH || join(packageDir, "dist");
+  const binary = join(distDir, executable || "electron");
+  return executable !== "" || process.env.ELECTRON_OVERRIDE_DIST_PATH ? (existsSync(binary) ? binary : undefined) : undefined;
+}
+
+const binary = electronBinary();
+if (binary === undefined) {
+  console.error("Cannot start: the Electron runtime binary is not installed (run `npx install-electron` or reinstall without ELECTRON_SKIP_BINARY_DOWNLOAD).");
+  process.exit(1);
+}
+
+try {
+  await buildShell();
+} catch (error) {
+  console.error(`Build failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
+
+const child = spawn(binary, ["."], { cwd: ROOT, stdio: "inherit", env: { ...process.env, NODE_ENV: process.env.NODE_ENV || "development" } });
+child.on("error", (error) => {
+  console.error(`Cannot start Electron: ${error.message}`);
+  process.exit(1);
+});
+child.on("exit", (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
