@@ -1,0 +1,74 @@
+// The security checklist items that the shell's start-up, windows, session and deep links carry,
+// shown end to end on the in-memory platform.
+import { describe, expect, it } from "vitest";
+import { openAppWindow } from "../src/main";
+import { DEFAULT_USER_AGENT } from "./support";
+import { DEV_ORIGIN, launchShell, loadShell } from "./support/shell";
+
+const SAFE_WEB_SETTINGS = {
+  partition: "persist:quillory",
+  contextIsolation: true,
+  sandbox: true,
+  nodeIntegration: false,
+  webSecurity: true,
+  spellcheck: true,
+};
+
+describe("security checklist", () => {
+  it("1. a released build loads the app origin over https", async () => {
+    const platform = await launchShell({ isPackaged: true });
+    expect(new URL(platform.windows.created[0]?.webContents.loads[0]?.url ?? "").protocol).toBe("https:");
+  });
+
+  it("2, 3. every window, main and secondary, is isolated and sandboxed, with no other web setting", async () => {
+    const platform = await launchShell();
+    openAppWindow("/p/secondary");
+    expect(platform.windows.created).toHaveLength(2);
+    for (const window of platform.windows.created) {
+      expect(window.options.web).toStrictEqual(SAFE_WEB_SETTINGS);
+    }
+  });
+
+  it("10. both permission handlers are installed and grant three permissions to the app origin only", async () => {
+    const platform = await launchShell();
+    const session = platform.session("persist:quillory");
+    expect(session.hasPermissionRequestHandler && session.hasPermissionCheckHandler).toBe(true);
+    for (const permission of ["media", "notifications", "geolocation", "openExternal", "midiSysex"]) {
+      expect(session.requestPermission(permission, `${DEV_ORIGIN}/home`)).toBe(false);
+      expect(session.checkPermission(permission, DEV_ORIGIN)).toBe(false);
+    }
+    for (const permission of ["clipboard-read", "clipboard-sanitized-write", "fullscreen"]) {
+      expect(session.requestPermission(permission, `${DEV_ORIGIN}/home`)).toBe(true);
+      expect(session.requestPermission(permission, "https://slack.com/")).toBe(false);
+      expect(session.checkPermission(permission, "https://evil.test")).toBe(false);
+    }
+  });
+
+  it("11, 12. an unrecognised deep link is dropped, and neither it nor any part of it is logged", async () => {
+    const platform = await launchShell();
+    for (const link of [
+      "quillory-desktop://open?path=//evil.test/x%3Fcode%3Dl1nk-s3cret",
+      "quillory-desktop://open?path=/auth/callback%3Fcode%3Dl1nk-s3cret",
+      "quillory-desktop://admin?code=l1nk-s3cret",
+      "https://evil.test/?code=l1nk-s3cret",
+    ]) {
+      platform.app.openUrl(link);
+    }
+    expect(platform.windows.created).toHaveLength(1);
+    expect(platform.console.operations).toEqual(Array(4).fill("desktop.deepLink.unrecognized"));
+    expect(platform.console.includes("l1nk-s3cret")).toBe(false);
+    expect(platform.console.includes("evil")).toBe(false);
+  });
+
+  it("13. the single-instance lock is taken before the protocol is registered or any event subscribed", () => {
+    const platform = loadShell();
+    expect(platform.app.journal[0]).toBe("requestSingleInstanceLock");
+    const refused = loadShell({ lockGranted: false });
+    expect(refused.app.journal).toEqual(["requestSingleInstanceLock", "quit"]);
+  });
+
+  it("18. the user agent only gains the suffix; the runtime's own stays in front", async () => {
+    const platform = await launchShell();
+    expect(platform.session("persist:quillory").getUserAgent()).toBe(`${DEFAULT_USER_AGENT} QuilloryDesktop/1.4.2`);
+  });
+});
