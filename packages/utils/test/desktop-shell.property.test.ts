@@ -54,18 +54,58 @@ function expectOpenablePath(path: string): void {
   expectStaysOnAppOrigin(path);
   const { pathname } = new URL(path, APP_ORIGIN);
   expect(underReserved(pathname)).toBe(false);
-  expect(underReserved(decodeURIComponentLeniently(pathname))).toBe(false);
+  const decoded = decodedOncePathname(pathname);
+  if (decoded !== undefined) expect(underReserved(decoded)).toBe(false);
   // Already normal: parsing it again changes nothing.
   expect(toOpenablePath(path)).toBe(path);
 }
 
-function decodeURIComponentLeniently(value: string): string {
+/** The pathname a server that decodes once before routing would see, dot segments resolved again. */
+function decodedOncePathname(pathname: string): string | undefined {
+  let decoded: string;
   try {
-    return new URL(decodeURIComponent(value), APP_ORIGIN).pathname;
+    decoded = decodeURIComponent(pathname);
   } catch {
-    return value;
+    return undefined;
   }
+  // The pathname setter, unlike a full parse, keeps trailing spaces: "/api " is no "/api".
+  const url = new URL(APP_ORIGIN);
+  url.pathname = decoded;
+  return url.pathname;
 }
+
+const safeDecode = (text: string) => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+};
+
+// Ordinary in-app locations: a first segment the app really has, then segments that are neither
+// separators nor dot segments, once decoded, with any query and fragment.
+const ordinarySegment = fc.webSegment().filter((segment) => {
+  const decoded = safeDecode(segment);
+  return segment !== "" && !segment.includes("%25") && decoded !== undefined && !/[/\\]/.test(decoded) && decoded !== "." && decoded !== "..";
+});
+const ordinaryPath = fc
+  .tuple(
+    fc.constantFrom("home", "pages", "projects", "authors", "apis", "AUTH", "Api", "settings"),
+    fc.array(ordinarySegment, { maxLength: 5 }),
+    fc.option(fc.webQueryParameters(), { nil: undefined }),
+    fc.option(fc.webFragments(), { nil: undefined }),
+  )
+  .map(([first, rest, query, fragment]) => {
+    const path = `/${[first, ...rest].join("/")}`;
+    return `${path}${query === undefined ? "" : `?${query}`}${fragment === undefined ? "" : `#${fragment}`}`;
+  });
+
+const parsedAppPath = (raw: string) => {
+  const url = new URL(raw, APP_ORIGIN);
+  return url.pathname + url.search + url.hash;
+};
+
+const openLink = (path: string) => `quillory-desktop://open?${new URLSearchParams({ path }).toString()}`;
 
 // The only app paths under "/auth" are the two the sign-in route itself builds.
 const SIGN_IN_CALLBACK = new RegExp(
@@ -86,7 +126,7 @@ describe("deep-link decisions over random and hostile text", () => {
 
   it("toOpenablePath never throws on values that are not text", () => {
     fc.assert(
-      fc.property(fc.anything(), (value) => {
+      fc.property(fc.anything().filter((value) => typeof value !== "string"), (value) => {
         expect(toOpenablePath(value as string)).toBeUndefined();
         expect(desktopDeepLinkToAppPath(value as string)).toBeUndefined();
       }),
@@ -108,6 +148,48 @@ describe("deep-link decisions over random and hostile text", () => {
         const workspace = searchParams.get("invite_workspace");
         if (workspace !== null) expect(workspace).toMatch(UUID_PATTERN);
       }),
+      RUNS,
+    );
+  });
+});
+
+describe("deep-link decisions over ordinary locations", () => {
+  it("toOpenablePath accepts every ordinary in-app location as the URL parser normalises it", () => {
+    fc.assert(
+      fc.property(ordinaryPath, (raw) => {
+        expect(toOpenablePath(raw)).toBe(parsedAppPath(raw));
+      }),
+      RUNS,
+    );
+  });
+
+  it("an open link carries any ordinary location through to the same app path", () => {
+    fc.assert(
+      fc.property(ordinaryPath, (raw) => {
+        expect(desktopDeepLinkToAppPath(openLink(raw))).toBe(parsedAppPath(raw));
+      }),
+      RUNS,
+    );
+  });
+
+  it("a sign-in link hands over any valid code, any next and a workspace id exactly as given", () => {
+    const workspace = fc.uuid().chain((id) => fc.constantFrom(id, id.toUpperCase()));
+    fc.assert(
+      fc.property(
+        fc.stringMatching(/^[A-Za-z0-9._~-]{1,512}$/),
+        fc.option(fc.string({ unit: "grapheme", minLength: 1, maxLength: 40 }), { nil: undefined }),
+        fc.option(workspace, { nil: undefined }),
+        (code, next, inviteWorkspace) => {
+          const query = new URLSearchParams({ code });
+          if (next !== undefined) query.append("next", next);
+          if (inviteWorkspace !== undefined) query.append("invite_workspace", inviteWorkspace);
+          const appPath = desktopDeepLinkToAppPath(`quillory-desktop://auth/callback?${query.toString()}`);
+          expect(appPath).toBeDefined();
+          const url = new URL(appPath ?? "", APP_ORIGIN);
+          expect(url.pathname).toBe("/auth/callback");
+          expect([...url.searchParams]).toEqual([...query]);
+        },
+      ),
       RUNS,
     );
   });
