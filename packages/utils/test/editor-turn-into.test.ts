@@ -8,7 +8,8 @@ function* nodesOf(node: TurnIntoNode): Generator<TurnIntoNode> {
 }
 
 describe("turn-into options", () => {
-  it("index the options by id in list order, sharing the records", () => {
+  it("index the twelve options by id in list order, sharing the records", () => {
+    expect(OPTIONS_BY_ID.size).toBe(12);
     expect([...OPTIONS_BY_ID.keys()]).toEqual(TURN_INTO_OPTIONS.map((option) => option.id));
     for (const option of TURN_INTO_OPTIONS) {
       expect(OPTIONS_BY_ID.get(option.id)).toBe(option);

@@ -8,13 +8,14 @@ import { STATUS_GROUP_ORDER, STATUS_GROUP_SET } from "../src/status-groups";
 
 describe("ordered lists and their sets", () => {
   it.each([
-    ["groupable notification types", GROUPABLE_NOTIFICATION_TYPES, GROUPABLE_TYPE_SET],
-    ["status groups", STATUS_GROUP_ORDER, STATUS_GROUP_SET],
-    ["number formats", PROPERTY_NUMBER_FORMATS, NUMBER_FORMAT_SET],
-    ["currencies", PROPERTY_NUMBER_CURRENCIES, CURRENCY_SET],
-    ["tag colours", TAG_COLOR_NAMES, TAG_COLOR_NAME_SET],
-  ])("%s: the set holds the list's members, once each, in list order", (_label, list, set) => {
+    ["groupable notification types", GROUPABLE_NOTIFICATION_TYPES, GROUPABLE_TYPE_SET, 5],
+    ["status groups", STATUS_GROUP_ORDER, STATUS_GROUP_SET, 4],
+    ["number formats", PROPERTY_NUMBER_FORMATS, NUMBER_FORMAT_SET, 4],
+    ["currencies", PROPERTY_NUMBER_CURRENCIES, CURRENCY_SET, 40],
+    ["tag colours", TAG_COLOR_NAMES, TAG_COLOR_NAME_SET, 20],
+  ])("%s: the set holds the list's members, once each, in list order", (_label, list, set, count) => {
     expect([...set]).toEqual([...list]);
+    expect(set.size).toBe(count);
   });
 
   it.each([
@@ -43,6 +44,7 @@ describe("platform number formatting", () => {
 
 describe("sort-key alphabet", () => {
   it("orders its characters by character code, each once, so keys compare as plain text", () => {
+    expect(ALPHABET).toMatch(/^[0-9A-Za-z]{62}$/);
     const codes = [...ALPHABET].map((char) => char.charCodeAt(0));
     expect(codes).toEqual([...codes].sort((a, b) => a - b));
     expect(new Set(codes).size).toBe(ALPHABET.length);
@@ -62,7 +64,8 @@ describe("prefill types", () => {
     expect(PREFILL_TYPES.has("date_range")).toBe(false);
   });
 
-  it("begin with the text-valued types", () => {
+  it("begin with the five text-valued types, twelve in all", () => {
     expect([...PREFILL_TYPES].slice(0, PREFILL_TEXT_TYPES.size)).toEqual([...PREFILL_TEXT_TYPES]);
+    expect([PREFILL_TEXT_TYPES.size, PREFILL_TYPES.size]).toEqual([5, 12]);
   });
 });
