@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fileSystemError, settle, type FakePlatform, type FakeWindow } from "../test/support";
+import { createFakePlatform, fileSystemError, settle, type FakePlatform, type FakeWindow } from "../test/support";
 import { DEV_ORIGIN, launchShell, loadShell } from "../test/support/shell";
-import { getAppOrigin, getMainWindow, openAppWindow, openMainWindow } from "./main";
+import { getAppOrigin, getMainWindow, openAppWindow, openMainWindow, runLoadPhase } from "./main";
 import { refreshLocalizedUi, watchLocaleCookie } from "./menu";
+import { bindPlatform } from "./platform";
 import { startAutoUpdates } from "./updater";
 import { attachWebContentsHandlers } from "./web-contents";
 import type * as MenuModule from "./menu";
@@ -80,6 +81,31 @@ describe("load phase", () => {
     expect(platform.console.warnings.map((e) => e.values[0])).toEqual(["[QuilloryDesktop] Could not register the desktop protocol client"]);
     expect(platform.console.operations).toEqual(["desktop.protocol.register"]);
     expect(shownUrls(platform)).toEqual([`${DEV_ORIGIN}/home`]);
+  });
+
+  it("warns, with the failure, when the registration throws, and starts all the same", async () => {
+    const platform = createFakePlatform();
+    vi.spyOn(platform.app, "setAsDefaultProtocolClient").mockImplementation(() => {
+      throw new Error("LSSetDefaultHandlerForURLScheme failed");
+    });
+    bindPlatform(platform);
+    runLoadPhase();
+    platform.app.becomeReady();
+    await settle();
+    const [entry] = platform.console.withOperation("desktop.protocol.register");
+    expect(entry?.values[0]).toBe("[QuilloryDesktop] Could not register the desktop protocol client");
+    expect(platform.console.includes("LSSetDefaultHandlerForURLScheme failed")).toBe(true);
+    expect(shownUrls(platform)).toEqual([`${DEV_ORIGIN}/home`]);
+  });
+
+  it("hands every new web content, of any kind, to the web-content handlers with the app origin and openAppWindow", () => {
+    const platform = loadShell();
+    const remote = platform.windows.createWebContents("remote");
+    const webview = platform.windows.createWebContents("webview");
+    expect(vi.mocked(attachWebContentsHandlers).mock.calls).toEqual([
+      [remote, DEV_ORIGIN, openAppWindow],
+      [webview, DEV_ORIGIN, openAppWindow],
+    ]);
   });
 
   it.each([

@@ -55,6 +55,20 @@ describe("redactedError", () => {
     expect(error.name).toBe("Error");
   });
 
+  it("rebuilds the cause chain the same way, a few levels deep, and stops at a loop", () => {
+    const inner = new Error(`socket closed for ${SIGN_IN}`);
+    const outer = new Error("load failed", { cause: inner });
+    const error = redactedError(outer);
+    expect((error.cause as Error).message).toBe("socket closed for https://app.quillory.test/auth/callback");
+    expect(everything(error.cause as Error)).not.toContain(SECRET);
+
+    const looped = new Error("a");
+    looped.cause = looped;
+    let depth = 0;
+    for (let e: unknown = redactedError(looped); e instanceof Error; e = e.cause) depth += 1;
+    expect(depth).toBe(5);
+  });
+
   it("turns anything into an error without throwing", () => {
     const nullProto = Object.create(null) as object;
     const hostile = {

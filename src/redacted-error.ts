@@ -17,6 +17,13 @@ const CLOSING_QUOTE: Record<string, string> = { "'": "'", '"': '"', "(": ")", "<
  * quote (the URL it loaded or opened), replaced wherever they stand, even where they hold blanks.
  */
 export function redactedError(failure: unknown, knownUrls: readonly unknown[] = []): Error {
+  return rebuild(failure, knownUrls, 0);
+}
+
+// Causes are rebuilt the same way, down to a few levels (enough for real chains, and no loop).
+const MAX_CAUSE_DEPTH = 4;
+
+function rebuild(failure: unknown, knownUrls: readonly unknown[], depth: number): Error {
   const urls = [...knownUrls, member(failure, "url")].filter((u): u is string => typeof u === "string" && u !== "");
   const rawMessage = member(failure, "message");
   const message = redactUrlsInText(typeof rawMessage === "string" ? rawMessage : safeText(failure), urls);
@@ -36,6 +43,10 @@ export function redactedError(failure: unknown, knownUrls: readonly unknown[] = 
   }
   const errno = member(failure, "errno");
   if (isFiniteNumber(errno)) Object.assign(error, { errno });
+  const cause = member(failure, "cause");
+  if (cause !== undefined && depth < MAX_CAUSE_DEPTH) {
+    Object.defineProperty(error, "cause", { value: rebuild(cause, urls, depth + 1), writable: true, configurable: true });
+  }
   return error;
 }
 
