@@ -2,8 +2,7 @@
 // imports either. Besides translating names it carries a few duties of its own: integer window
 // bounds, an atomic window-state write, handlers that fail closed, and an update client that never
 // logs on its own (so nothing bypasses the shell's URL redaction).
-import { readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import {
   app,
   BrowserWindow,
@@ -20,6 +19,7 @@ import {
   type WebContents as ElectronWebContents,
 } from "electron";
 import electronUpdater from "electron-updater";
+import { nodeTextFiles } from "./node-files";
 import type {
   AppLifecycle,
   AppWindow,
@@ -312,30 +312,6 @@ function createUpdateClient(): UpdateClient {
 }
 
 // ---------------------------------------------------------------------------
-// Files
-
-function readText(path: string): string | null {
-  try {
-    return readFileSync(path, "utf8");
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException | null)?.code === "ENOENT") return null;
-    throw error;
-  }
-}
-
-/** Written aside, flushed, then renamed over the old file: the file is whole or unchanged. */
-function writeTextAtomic(path: string, text: string): void {
-  const temporary = `${path}.${process.pid}.tmp`;
-  try {
-    writeFileSync(temporary, text, { encoding: "utf8", flush: true });
-    renameSync(temporary, path);
-  } catch (error) {
-    rmSync(temporary, { force: true });
-    throw error;
-  }
-}
-
-// ---------------------------------------------------------------------------
 
 function createAppLifecycle(): AppLifecycle {
   return {
@@ -412,7 +388,7 @@ export function createElectronPlatform(): Platform {
       updater ??= createUpdateClient();
       return updater;
     },
-    files: { readText, writeTextAtomic, joinPath: (...parts) => join(...parts) },
+    files: nodeTextFiles,
     process: {
       onUncaughtException: (listener) => process.on("uncaughtException", (error) => listener(error)),
       onUnhandledRejection: (listener) => process.on("unhandledRejection", (reason) => listener(reason)),
