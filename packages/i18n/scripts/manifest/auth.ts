@@ -9,7 +9,9 @@ import {
   noPluralBlocks,
   placeholders,
 } from "../checks/rules";
+import type { Locale } from "../../src/config";
 import type { FamilyRequirement, FamilyRule, Finding } from "../checks/types";
+import { englishSentences, noClosingPunctuation, noThreeFullStops, numbersOfEnglish } from "./wording-rules";
 
 const SINGLE_TEXTS = 34;
 
@@ -178,6 +180,50 @@ const lowerCaseStarts = [
   "sidePanel.stampSub",
 ];
 
+// Texts of one sentence, each closed by a full stop in English.
+const oneSentence = new Set([
+  "confirmEmail",
+  "resetSent",
+  "magicLinkSent",
+  "setupPasswordDescription",
+  "shell.tagline",
+  "shell.supportLine",
+  "signInPage.title",
+  "signInPage.subtitle",
+  "signInPage.magicLinkDescription",
+  "pendingInvitesPage.subtitleSingle",
+  "pendingInvitesPage.subtitleMultiple",
+  "pendingInvitesPage.invitedGeneric",
+  "pendingInvitesPage.loadError",
+  "invitePage.processingBody",
+  "invitePage.checkingBody",
+  "invitePage.failedSubtitle",
+  "invitePage.failedAlert",
+  "invitePage.resendDescription",
+  "invitePage.contextInfo",
+  "signUpPage.title",
+  "forgotPasswordPage.subtitle",
+  "resetPasswordPage.subtitle",
+  "setupPage.subtitle",
+  "sidePanel.headline",
+  "sidePanel.subhead",
+  "sidePanel.feature1Body",
+  "sidePanel.feature2Body",
+  "sidePanel.feature3Body",
+  "sidePanel.footnote",
+  "mfaPage.subtitle",
+  "mfaPage.recoverySubtitle",
+  "accountDeletion.subtitle",
+  "accountDeletion.body",
+  "accountDeletion.cancelError",
+  "desktopHandoffPage.subtitle",
+  "desktopHandoffPage.closeHint",
+  "desktopHandoffPage.failedSubtitle",
+]);
+
+// A validation message and the lead-in to the terms link stand without closing punctuation.
+const unpunctuated = new Set(["passwordMinLength", "signUpPage.terms"]);
+
 /** The single texts first, then the families in their order, in every locale. */
 const rootOrder: FamilyRule = ({ value }) => {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return [];
@@ -213,20 +259,59 @@ const startsLowerCase =
       return first === undefined || first === first.toLocaleLowerCase() ? [] : [{ key, message: "begins with a capital; it is a piece of a line" }];
     });
 
-/** A sample address whose domain word is translated except in English and German. */
-const sampleAddress: FamilyRule = ({ locale, texts, englishTexts }) => {
+// The second-person pronoun of each locale's language, as an address writes it.
+const pronoun: Readonly<Record<Locale, string>> = {
+  en: "you",
+  "es-ES": "tu",
+  "es-419": "tu",
+  "pt-BR": "voce",
+  fr: "vous",
+  de: "du",
+};
+
+// Domains kept for examples, so that the sample never names somebody's real mailbox.
+const RESERVED_DOMAIN = /^(?:example\.(?:com|net|org)|[a-z0-9-]+\.(?:example|test))$/;
+
+/** A sample address: the locale's pronoun on a reserved domain, its word translated except in English and German. */
+const sampleAddress: FamilyRule = ({ locale, texts }) => {
   const key = "emailPlaceholder";
   const address = texts.get(key);
   if (address === undefined) return [];
-  const match = /^[^\s@]+@([^\s@]+)\.[a-z]{2,}$/.exec(address);
-  if (match === null) return [{ key, message: "is no e-mail address" }];
-  const domain = match[1];
-  const englishDomain = /@([^\s@]+)\./.exec(englishTexts.get(key) ?? "")?.[1];
-  const translated = locale !== "en" && locale !== "de";
-  if (translated === (domain === englishDomain)) {
-    return [{ key, message: translated ? "keeps the English domain word" : "translates the domain word" }];
+  const [local, domain, ...rest] = address.split("@");
+  if (local === undefined || domain === undefined || rest.length > 0 || local === "") {
+    return [{ key, message: "is no e-mail address" }];
   }
-  return [];
+  const findings: Finding[] = [];
+  if (local !== pronoun[locale]) findings.push({ key, message: `begins with "${local}"; expected the pronoun "${pronoun[locale]}"` });
+  if (!RESERVED_DOMAIN.test(domain)) {
+    findings.push({ key, message: "is not on a reserved sample domain (example.com, .net, .org, or a name under .example or .test)" });
+  }
+  const translated = locale !== "en" && locale !== "de";
+  if (translated === (domain.split(".")[0] === "example")) {
+    findings.push({ key, message: translated ? "keeps the English domain word" : "translates the domain word" });
+  }
+  return findings;
+};
+
+/**
+ * Dashes as each locale sets them: the support line's dash before its assurance (German writes
+ * the spaced en dash, never the em dash), and a Spanish aside closed by a second dash.
+ */
+const localeDashes: FamilyRule = ({ locale, texts }) => {
+  const findings: Finding[] = [];
+  const dash = locale === "de" ? " \u2013 " : "\u2014";
+  const supportLine = texts.get("shell.supportLine");
+  if (supportLine !== undefined && !supportLine.includes(dash)) {
+    findings.push({ key: "shell.supportLine", message: `does not set the dash ${JSON.stringify(dash)} before the assurance` });
+  }
+  for (const [key, text] of texts) {
+    const emDashes = text.split("\u2014").length - 1;
+    if (locale === "de" && emDashes > 0) findings.push({ key, message: "holds an em dash; German sets the spaced en dash" });
+    if ((locale === "es-ES" || locale === "es-419") && emDashes % 2 === 1) {
+      findings.push({ key, message: "opens an aside with a dash and does not close it" });
+    }
+  }
+  return findings;
 };
 
 export const authFamilies: readonly FamilyRequirement[] = [
@@ -249,7 +334,15 @@ export const authFamilies: readonly FamilyRequirement[] = [
       endsWith("…", workInProgress),
       contains("Quillory", namingTheProduct),
       contains(SUPPORT_ADDRESS, ["shell.supportLine"]),
-      contains("\u2014", ["shell.supportLine"]),
+      localeDashes,
+      contains("Notion", ["sidePanel.tagline", "sidePanel.feature2Body"]),
+      contains("Google", ["googleSignIn", "desktopHandoffPage.failedSubtitle"]),
+      contains("iOS", ["sidePanel.feature3Body"]),
+      contains("Android", ["sidePanel.feature3Body"]),
+      numbersOfEnglish(),
+      noThreeFullStops(),
+      noClosingPunctuation((key) => unpunctuated.has(key)),
+      englishSentences(1, 1, (key) => oneSentence.has(key)),
       startsLowerCase(lowerCaseStarts),
       sampleAddress,
     ],

@@ -102,6 +102,46 @@ export const noFinalStop = (keys: KeyFilter = anyKey): FamilyRule =>
 export const noEllipsisCharacter = (keys: KeyFilter = anyKey): FamilyRule =>
   eachText((text) => (text.includes("…") ? 'uses the ellipsis character "…"; this family writes "..."' : undefined), keys);
 
+/** In every locale: no run of three full stops; this family writes the ellipsis character "…". */
+export const noThreeFullStops = (keys: KeyFilter = anyKey): FamilyRule =>
+  eachText((text) => (text.includes("...") ? 'writes "..." where this family uses the ellipsis character "…"' : undefined), keys);
+
+/** In every locale: the text ends without punctuation (a validation message, a lead-in to a link). */
+export const noClosingPunctuation = (keys: KeyFilter = anyKey): FamilyRule =>
+  eachText((text) => (/[.,:;!?…]$/u.test(text) ? "ends with punctuation" : undefined), keys);
+
+function numbersIn(text: string): string {
+  return (text.match(/\d+/gu) ?? []).sort().join(" ");
+}
+
+/** A translation keeps the numbers of its English text (code lengths, days, characters). */
+export const numbersOfEnglish = (keys: KeyFilter = anyKey): FamilyRule => (context) => {
+  if (context.locale === "en") return [];
+  const findings: Finding[] = [];
+  for (const [key, text] of context.texts) {
+    const english = context.englishTexts.get(key);
+    if (english === undefined || !keys(relative(context, key))) continue;
+    const own = numbersIn(text);
+    const source = numbersIn(english);
+    if (own !== source) findings.push({ key, message: `holds the numbers [${own}]; English has [${source}]` });
+  }
+  return findings;
+};
+
+/**
+ * A translation reads like English only where allowed: the keys named for every locale, and the
+ * keys named for one locale there.
+ */
+export const translatedExcept =
+  (everywhere: readonly string[], byLocale: Partial<Readonly<Record<Locale, readonly string[]>>> = {}): FamilyRule =>
+  (context) => {
+    if (context.locale === "en") return [];
+    const allowed = new Set([...everywhere, ...(byLocale[context.locale] ?? [])]);
+    return [...context.texts]
+      .filter(([key, text]) => !allowed.has(relative(context, key)) && context.englishTexts.get(key) === text)
+      .map(([key]) => ({ key, message: "is the English text, left untranslated" }));
+  };
+
 function spanishOfSpain(namespace: TranslationNamespace, path: string): ReadonlyMap<string, string> {
   const catalog: CatalogValue = localeNamespaces["es-ES"][namespace];
   return textsUnder(valueAt(catalog, path), path);

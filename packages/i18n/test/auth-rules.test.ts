@@ -1,0 +1,65 @@
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { checkCatalogs, type CatalogManifest, type CatalogSource } from "../scripts/checks/index";
+import { readCatalogSources } from "../scripts/checks/sources";
+import { authFamilies } from "../scripts/manifest/auth";
+
+// Only the sign-in and account pages, over the real catalogs.
+const manifest: CatalogManifest = {
+  families: { app: [], auth: authFamilies, common: [], email: [], marketing: [], presets: [], seed: [] },
+  lists: {
+    email: [{ path: "digest.tips", members: "texts", length: 30 }],
+    marketing: [{ path: "footer.quotes", members: { fields: ["text", "author"] }, length: 36 }],
+  },
+};
+
+const localesDir = fileURLToPath(new URL("../src/locales/", import.meta.url));
+const real = readCatalogSources(localesDir);
+
+type Tree = Record<string, unknown>;
+
+function setAt(tree: Tree, path: string, value: string): void {
+  const segments = path.split(".");
+  const last = segments.pop() ?? "";
+  let record = tree;
+  for (const segment of segments) record = record[segment] as Tree;
+  record[last] = value;
+}
+
+/** Problems of "auth", after setting one text of one catalog when one is named. */
+function problemsAfter(file?: string, key?: string, text?: string): string[] {
+  const sources: CatalogSource[] = real.map((source) => {
+    if (source.file !== file || key === undefined || text === undefined) return source;
+    const tree = JSON.parse(new TextDecoder().decode(source.bytes)) as Tree;
+    setAt(tree, key, text);
+    return { ...source, bytes: new TextEncoder().encode(`${JSON.stringify(tree, null, 2)}\n`) };
+  });
+  return checkCatalogs(sources, manifest)
+    .problems.filter((problem) => problem.catalog.endsWith("/auth.json"))
+    .map((problem) => `${problem.catalog} ${problem.key ?? ""}: ${problem.message}`);
+}
+
+describe("rules of the sign-in and account page catalogs", () => {
+  it("pass on the catalogs as written", () => {
+    expect(problemsAfter()).toEqual([]);
+  });
+
+  it.each<[string, string, string, string, RegExp]>([
+    ["a sample address on a real domain", "es-ES/auth.json", "emailPlaceholder", "tu@ejemplo.com", /emailPlaceholder: is not on a reserved sample domain/],
+    ["a sample address without the pronoun", "fr/auth.json", "emailPlaceholder", "nom@exemple.example", /begins with "nom"; expected the pronoun "vous"/],
+    ["an English domain word in French", "fr/auth.json", "emailPlaceholder", "vous@example.com", /keeps the English domain word/],
+    ["a translated domain word in German", "de/auth.json", "emailPlaceholder", "du@beispiel.example", /translates the domain word/],
+    ["an em dash in German", "de/auth.json", "shell.supportLine", "Hilfe bekommst du unter support@quillory.com — jede Nachricht liest ein echter Mensch.", /supportLine: does not set the dash " – "/],
+    ["a Spanish aside left open", "es-419/auth.json", "shell.supportLine", "Si necesitas ayuda, escribe a support@quillory.com —una persona de verdad lee todos los mensajes.", /supportLine: opens an aside with a dash and does not close it/],
+    ["a lost code length", "pt-BR/auth.json", "mfaPage.subtitle", "Abra seu app autenticador e digite o código do Quillory.", /mfaPage\.subtitle: holds the numbers \[\]; English has \[6\]/],
+    ["another deletion delay", "de/auth.json", "signInPage.deletionScheduled", "Dein Konto wird in 14 Tagen gelöscht. Melde dich vorher wieder an, um es zu behalten.", /holds the numbers \[14\]; English has \[30\]/],
+    ["three full stops for work in progress", "fr/auth.json", "invitePage.resendPending", "Envoi en cours...", /resendPending: writes "\.\.\."/],
+    ["a validation message with a full stop", "es-ES/auth.json", "passwordMinLength", "La contraseña debe tener al menos 8 caracteres.", /passwordMinLength: ends with punctuation/],
+    ["a lead-in closed by a colon", "de/auth.json", "signUpPage.terms", "Mit der Registrierung akzeptierst du:", /signUpPage\.terms: ends with punctuation/],
+    ["a platform name dropped", "fr/auth.json", "sidePanel.feature3Body", "Retrouvez votre travail partout, toujours synchronisé.", /feature3Body: does not hold "iOS"/],
+    ["two sentences where English has one", "en/auth.json", "invitePage.contextInfo", "Sign in. Then continue to the workspace you were invited to.", /contextInfo: holds 2 sentences; expected 1 to 1/],
+  ])("catch %s", (_name, file, key, text, expected) => {
+    const found = problemsAfter(file, key, text);
+    expect(found.some((line) => expected.test(line)), found.join("\n")).toBe(true);
+  });
+});
