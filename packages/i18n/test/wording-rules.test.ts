@@ -74,6 +74,7 @@ describe("rules of the shared words, presets and seed catalogs", () => {
     ["a translated Sprint", "de/presets.json", (t) => setAt(t, "properties.sprint", "Iteration"), /properties\.sprint: is "Iteration"; expected "Sprint"/],
     ["a German seed name translated", "de/seed.json", (t) => setAt(t, "templates.team-hq.name", "Team-Zentrale"), /team-hq\.name: is "Team-Zentrale"; expected "Team HQ"/],
     ["a translated product name", "fr/common.json", (t) => setAt(t, "appName", "Quillorie"), /appName: is "Quillorie"; expected "Quillory"/],
+    ["a shared word left in English", "de/common.json", (t) => setAt(t, "share", "Share"), /share: is the English text, left untranslated/],
     [
       "keys out of English order",
       "pt-BR/common.json",

@@ -7,6 +7,7 @@ import {
   noEllipsisCharacter,
   noFinalStop,
   spanishVariants,
+  translatedExcept,
 } from "./wording-rules";
 
 const englishWords: Readonly<Record<string, string>> = {
@@ -76,6 +77,8 @@ export const sharedWordsFamilies: readonly FamilyRequirement[] = [
           context.texts.get(key)?.endsWith("...") === false ? [{ key, message: 'does not end with "..."' }] : [],
         ),
       spanishVariants(1),
+      // The product's name is the one word no locale translates; French "Archive" is its own word.
+      translatedExcept(["appName"], { fr: ["archive"] }),
     ],
   },
 ];
