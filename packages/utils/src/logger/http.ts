@@ -12,21 +12,21 @@ export interface JsonPost {
   timeoutMs?: number;
 }
 
-function timeoutReason(timeoutMs: number): Error {
+function timeoutReason(timeoutMs: number): DOMException {
   return new DOMException(`The operation was aborted due to timeout after ${timeoutMs} ms`, "TimeoutError");
 }
 
 /**
  * POSTs the payload as JSON, once. The payload is written by plain JSON writing, so a cycle or a big
- * integer fails the exchange before anything is sent. Never rejects.
+ * integer fails the exchange before anything is sent. A redirect is an answer like any other: following
+ * it would hand the access token to whatever host it names. Never rejects.
  */
 export async function postJson({ url, headers, payload, timeoutMs }: JsonPost): Promise<PostOutcome> {
-  const controller = timeoutMs === undefined ? undefined : new AbortController();
-  const timer =
-    controller && timeoutMs !== undefined ? setTimeout(() => controller.abort(timeoutReason(timeoutMs)), timeoutMs) : undefined;
+  const controller = new AbortController();
+  const timer = timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(timeoutReason(timeoutMs)), timeoutMs);
   try {
     const body = JSON.stringify(payload);
-    const response = await fetch(url, { method: "POST", headers, body, signal: controller?.signal ?? null });
+    const response = await fetch(url, { method: "POST", headers, body, redirect: "manual", signal: controller.signal });
     if (response.ok) {
       // Not read, only released, so the connection can be reused.
       response.body?.cancel().catch(() => undefined);

@@ -270,6 +270,24 @@ describe("failed deliveries", () => {
     }
   });
 
+  it("treats a redirect as a failed answer and never takes the token to the host it names", async () => {
+    const elsewhere = await startServer(answer(200));
+    const redirecting = await startServer((_request, response) => {
+      response.writeHead(307, { Location: `${elsewhere.origin.replace("127.0.0.1", "localhost")}/api/1/item/` });
+      response.end("moved");
+    });
+    try {
+      const { logger, entries } = setup(shellConfig, {}, redirecting);
+      logger.error("moved away");
+      await logger.flush();
+      expect(elsewhere.requests).toHaveLength(0);
+      expect(entries.error[1]?.[1]).toMatchObject({ status: 307, statusText: "Temporary Redirect", body: "moved" });
+    } finally {
+      await redirecting.close();
+      await elsewhere.close();
+    }
+  });
+
   it("prints a context that plain JSON cannot write, and sends nothing", async () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
