@@ -9,18 +9,11 @@ export function envVar(name: string): string | undefined {
   }
 }
 
-/** A random version-4 UUID, or nothing when the platform has no random source. */
+/** A random version-4 UUID, or nothing when the platform offers none or its random source fails. */
 export function generateUuid(): string | undefined {
   try {
-    const crypto = globalThis.crypto;
-    if (typeof crypto?.randomUUID === "function") return crypto.randomUUID();
-    if (typeof crypto?.getRandomValues !== "function") return undefined;
-    // Insecure browser contexts lack randomUUID but still have the random source.
-    const bytes = crypto.getRandomValues(new Uint8Array(16));
-    bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
-    bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
-    const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
-    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+    const crypto = globalThis.crypto as Partial<Crypto> | undefined;
+    return typeof crypto?.randomUUID === "function" ? crypto.randomUUID() : undefined;
   } catch {
     return undefined;
   }
