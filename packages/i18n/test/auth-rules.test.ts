@@ -57,6 +57,8 @@ describe("rules of the sign-in and account page catalogs", () => {
     ["a validation message with a full stop", "es-ES/auth.json", "passwordMinLength", "La contraseña debe tener al menos 8 caracteres.", /passwordMinLength: ends with punctuation/],
     ["a lead-in closed by a colon", "de/auth.json", "signUpPage.terms", "Mit der Registrierung akzeptierst du:", /signUpPage\.terms: ends with punctuation/],
     ["a platform name dropped", "fr/auth.json", "sidePanel.feature3Body", "Retrouvez votre travail partout, toujours synchronisé.", /feature3Body: does not hold "iOS"/],
+    ["a plain space before a French question mark", "fr/auth.json", "forgotPassword", "Mot de passe oublié ?", /forgotPassword: sets "\?" without the narrow no-break space/],
+    ["a French colon without its space", "fr/auth.json", "pendingInvitesPage.empty", "Aucune invitation en attente: redirection vers Quillory…", /empty: sets ":" without the no-break space/],
     ["two sentences where English has one", "en/auth.json", "invitePage.contextInfo", "Sign in. Then continue to the workspace you were invited to.", /contextInfo: holds 2 sentences; expected 1 to 1/],
   ])("catch %s", (_name, file, key, text, expected) => {
     const found = problemsAfter(file, key, text);

@@ -11,7 +11,7 @@ import {
 } from "../checks/rules";
 import type { Locale } from "../../src/config";
 import type { FamilyRequirement, FamilyRule, Finding } from "../checks/types";
-import { englishSentences, noClosingPunctuation, noThreeFullStops, numbersOfEnglish } from "./wording-rules";
+import { englishSentences, frenchSpacing, noClosingPunctuation, noThreeFullStops, numbersOfEnglish } from "./wording-rules";
 
 const SINGLE_TEXTS = 34;
 
@@ -335,6 +335,7 @@ export const authFamilies: readonly FamilyRequirement[] = [
       contains("Quillory", namingTheProduct),
       contains(SUPPORT_ADDRESS, ["shell.supportLine"]),
       localeDashes,
+      frenchSpacing(),
       contains("Notion", ["sidePanel.tagline", "sidePanel.feature2Body"]),
       contains("Google", ["googleSignIn", "desktopHandoffPage.failedSubtitle"]),
       contains("iOS", ["sidePanel.feature3Body"]),

@@ -7,13 +7,14 @@ import {
   englishLength,
   englishSentences,
   englishTitleCase,
+  frenchSpacing,
   keyOrderOfEnglish,
   named,
   noFinalStop,
   spanishVariants,
 } from "./wording-rules";
 
-const plainTexts = [placeholders(), noPluralBlocks(), noMarkup(), noLineBreaks(), noEdgeSpaces()];
+const plainTexts = [placeholders(), noPluralBlocks(), noMarkup(), noLineBreaks(), noEdgeSpaces(), frenchSpacing()];
 
 const collectionNames: Readonly<Record<string, string>> = {
   task_tracker: "Task Tracker",

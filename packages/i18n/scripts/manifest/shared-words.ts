@@ -3,6 +3,7 @@ import { noEdgeSpaces, noLineBreaks, noMarkup, noPluralBlocks, placeholders } fr
 import type { FamilyRequirement } from "../checks/types";
 import {
   englishSentenceCase,
+  frenchSpacing,
   keyOrderOfEnglish,
   noEllipsisCharacter,
   noFinalStop,
@@ -77,6 +78,7 @@ export const sharedWordsFamilies: readonly FamilyRequirement[] = [
           context.texts.get(key)?.endsWith("...") === false ? [{ key, message: 'does not end with "..."' }] : [],
         ),
       spanishVariants(1),
+      frenchSpacing(),
       // The product's name is the one word no locale translates; French "Archive" is its own word.
       translatedExcept(["appName"], { fr: ["archive"] }),
     ],

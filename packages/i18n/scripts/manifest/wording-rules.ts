@@ -142,6 +142,26 @@ export const translatedExcept =
       .map(([key]) => ({ key, message: "is the English text, left untranslated" }));
   };
 
+/**
+ * French only: a narrow no-break space (U+202F) before "?", "!" and ";", and a no-break space
+ * (U+00A0) before ":", as French typography sets them; a colon inside an address or a time is no
+ * punctuation mark.
+ */
+export const frenchSpacing = (keys: KeyFilter = anyKey): FamilyRule =>
+  eachText(
+    (text) => {
+      for (const match of text.matchAll(/(.?)([?!;:])(.?)/gu)) {
+        const [, before = "", mark = "", after = ""] = match;
+        if (mark === ":" && (after === "/" || /\d/u.test(after))) continue;
+        const space = mark === ":" ? "\u00a0" : "\u202f";
+        if (before !== space) return `sets "${mark}" without the ${mark === ":" ? "no-break space" : "narrow no-break space"} before it`;
+      }
+      return undefined;
+    },
+    keys,
+    ["fr"],
+  );
+
 function spanishOfSpain(namespace: TranslationNamespace, path: string): ReadonlyMap<string, string> {
   const catalog: CatalogValue = localeNamespaces["es-ES"][namespace];
   return textsUnder(valueAt(catalog, path), path);
