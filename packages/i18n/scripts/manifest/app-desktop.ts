@@ -10,6 +10,7 @@ import {
   placeholders,
 } from "../checks/rules";
 import type { FamilyRequirement } from "../checks/types";
+import { englishSentences, named } from "./wording-rules";
 
 // [en, es-ES], word for word.
 const desktopTexts: Readonly<Record<string, readonly [string, string]>> = {
@@ -123,12 +124,14 @@ export const desktopFamilies: readonly FamilyRequirement[] = [
       ...plainTexts,
       endsWith("…", ["redirectTitle"]),
       contains("Quillory", ["toggleDescription", "getApp", "redirectTitle", "redirectDescription", "openApp"]),
+      englishSentences(2, 2, (key) => key === "toggleDescription" || key === "redirectDescription"),
+      englishSentences(1, 1, named("settingsHint")),
     ],
   },
   {
     path: "errors",
     keyPaths: 5,
     fixed: { unavailableTitle: "This page is unavailable", unavailableCta: "Back to workspace" },
-    rules: [placeholders(), ...plainTexts],
+    rules: [placeholders(), ...plainTexts, englishSentences(2, 2, (key) => key.endsWith("Body"))],
   },
 ];
