@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { Logger, type LogContext, type LogLevel, type Reporter } from "@quillory/utils/logger";
-import { captureConsole } from "./support";
+import { captureConsole, memberOrder } from "./support";
 
 const PREFIX = "[QuilloryDesktop]";
 
@@ -303,6 +303,12 @@ describe("reporters", () => {
         level: "error",
         environment: "production",
       },
+    ]);
+    expect(memberOrder(entries.error[1]?.[1])).toEqual([
+      ["error", ["name", "message", "stack"]],
+      "title",
+      "level",
+      "environment",
     ]);
   });
 

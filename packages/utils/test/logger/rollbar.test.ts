@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Logger, type LoggerConfig, type LoggerOptions } from "@quillory/utils/logger";
-import { answer, captureConsole, closedPortOrigin, sleep, startServer, type TestServer } from "./support";
+import { answer, captureConsole, closedPortOrigin, memberOrder, sleep, startServer, type TestServer } from "./support";
 
 const TOKEN = "0123456789abcdef0123456789abcdef";
 const ENV_NAMES = [
@@ -110,7 +110,8 @@ describe("the item posted to the error-tracking service", () => {
 
     const trace = item.body.trace as { frames: Record<string, unknown>[]; exception: unknown };
     expect(Object.keys(item.body)).toEqual(["trace"]);
-    expect(trace.exception).toEqual({ class: "Error", message: "Blocked navigation" });
+    expect(JSON.stringify(trace.exception)).toBe('{"class":"Error","message":"Blocked navigation"}');
+    expect(JSON.stringify(item.notifier)).toBe('{"name":"quillory-logger","version":"2.1.0"}');
     expect(trace.frames.at(-1)).toMatchObject({ method: "blockNavigation", lineno: expect.any(Number) });
     expect(Object.keys(trace.frames.at(-1) ?? {})).toEqual(["filename", "lineno", "colno", "method"]);
 
@@ -121,7 +122,7 @@ describe("the item posted to the error-tracking service", () => {
   it("carries the client-code record when the configured platform is the browser's, outside a web page", async () => {
     const item = await reportOnce({ ...shellConfig, platform: "browser" }, "x");
     expect(item.platform).toBe("browser");
-    expect(item.client).toEqual({ javascript: { source_map_enabled: true, code_version: "1.4.2" } });
+    expect(JSON.stringify(item.client)).toBe('{"javascript":{"source_map_enabled":true,"code_version":"1.4.2"}}');
   });
 
   it("sends no code version, client or server code version when none is configured or in the environment", async () => {
@@ -142,7 +143,12 @@ describe("the item posted to the error-tracking service", () => {
     vi.stubEnv("VERCEL", "1");
     const item = await reportOnce({ rollbarToken: TOKEN }, "x");
     expect(item.code_version).toBe("abc123");
-    expect(item.server).toEqual({ host: "app.vercel.test", branch: "main", code_version: "abc123", root: "/var/task" });
+    expect(Object.entries(item.server as object)).toEqual([
+      ["host", "app.vercel.test"],
+      ["branch", "main"],
+      ["code_version", "abc123"],
+      ["root", "/var/task"],
+    ]);
   });
 
   it("lets configured empty texts suppress what the environment would give", async () => {
@@ -192,6 +198,17 @@ describe("the item posted to the error-tracking service", () => {
       failure: { code: "E1", name: "Error", message: "direct", stack: direct.stack },
       wrapper: { deeper: { code: "E2" } },
     });
+  });
+
+  it("sends the caller's frames for an error whose own stack has no frame lines", async () => {
+    const { logger } = setup();
+    function checkForUpdates(): void {
+      logger.error(Object.assign(new Error("no frames here"), { stack: "Error: no frames here" }));
+    }
+    checkForUpdates();
+    await logger.flush();
+    const trace = itemOf().body.trace as { frames: { method?: string }[] };
+    expect(trace.frames.at(-1)?.method).toBe("checkForUpdates");
   });
 
   it("writes the placeholder frame for a stack text without frames, and the message form without a stack", async () => {
@@ -265,6 +282,7 @@ describe("failed deliveries", () => {
           },
         ],
       ]);
+      expect(memberOrder(entries.error[1]?.[1])).toEqual(["status", "statusText", "body", "title", "level", "environment"]);
     } finally {
       await limited.close();
     }
@@ -318,6 +336,12 @@ describe("failed deliveries", () => {
           environment: "production",
         },
       ],
+    ]);
+    expect(memberOrder(entries.error[0]?.[1])).toEqual([
+      ["error", ["name", "message", "stack"]],
+      "title",
+      "level",
+      "environment",
     ]);
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { buildEventText, formatContextForSlack, Logger, type LoggerConfig } from "@quillory/utils/logger";
-import { answer, captureConsole, closedPortOrigin, sleep, startServer, type TestServer } from "./support";
+import { answer, captureConsole, closedPortOrigin, memberOrder, sleep, startServer, type TestServer } from "./support";
 
 const ELLIPSIS = "\u2026";
 let server: TestServer;
@@ -154,6 +154,7 @@ describe("failed posts", () => {
       logger.event("lost");
       await printed(entries.error, 1);
       expect(entries.error).toEqual([["[Logger] Failed to send Slack notification:", { status: 404, body: "no_service" }]]);
+      expect(memberOrder(entries.error[0]?.[1])).toEqual(["status", "body"]);
     } finally {
       await missing.close();
     }
@@ -173,6 +174,7 @@ describe("failed posts", () => {
         },
       ],
     ]);
+    expect(memberOrder(entries.error[0]?.[1])).toEqual([["error", ["name", "message", "stack"]], "text"]);
   });
 
   it("prints a payload that cannot be written as JSON with its text member", async () => {
@@ -185,9 +187,9 @@ describe("failed posts", () => {
 
   it("never prints the webhook address, also not when the HTTP layer quotes a malformed one", async () => {
     const address = "hooks.chat.test/services/T1/B2/very-secret-path";
-    const { logger, all } = setup({ slackWebhookUrl: address });
+    const { logger, entries, all } = setup({ slackWebhookUrl: address });
     logger.event(`posting to ${address}`);
-    await printed(all(), 2);
+    await printed(entries.error, 1);
     const printedText = JSON.stringify(all());
     expect((all()[1]?.[1] as { error: { message: string } }).error.message).toBe("Failed to parse URL from [redacted]");
     expect(printedText).not.toContain("very-secret-path");

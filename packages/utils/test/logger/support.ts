@@ -71,6 +71,17 @@ export async function closedPortOrigin(): Promise<string> {
   return server.origin;
 }
 
+/**
+ * The member names of a record, in order, with those of the records inside it: `toEqual` compares
+ * records without regard to order, while console entries and tracker items show their members in order.
+ */
+export function memberOrder(value: unknown): unknown[] {
+  if (typeof value !== "object" || value === null) return [];
+  return Object.entries(value).map(([name, member]) =>
+    typeof member === "object" && member !== null && !Array.isArray(member) ? [name, memberOrder(member)] : name,
+  );
+}
+
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
