@@ -13,28 +13,12 @@ export type {
   StackFrame,
 } from "./logger/types";
 export {
-  BROWSER_PLATFORM,
-  DEFAULT_ENVIRONMENT,
-  ELLIPSIS,
   ERROR_CONTEXT_KEYS,
   IGNORED_ROLLBAR_SIGNATURES,
   MAX_STACK_FRAMES,
   NOTIFIER_NAME,
   NOTIFIER_VERSION,
-  REDACTED,
-  REDIRECT_SIGNALS,
-  ROLLBAR_API_ORIGIN,
-  ROLLBAR_DELIVERY_FAILED,
-  ROLLBAR_ITEM_PATH,
-  ROLLBAR_LANGUAGE,
-  ROLLBAR_REPORTER_FAILED,
-  ROLLBAR_SERVER_PLATFORM,
-  ROLLBAR_TIMEOUT_MS,
-  SLACK_CONTEXT_BLOCK_MAX,
-  SLACK_CONTEXT_VALUE_MAX,
-  SLACK_DELIVERY_FAILED,
   SLACK_EVENT_BODY_MAX,
-  VERCEL_ROOT,
 } from "./logger/constants";
 export { formatMessage } from "./logger/format";
 export { safeStringify } from "./logger/json";
@@ -50,6 +34,5 @@ export {
   normalizeError,
   serializeError,
 } from "./logger/normalize";
-export { envVar, generateUuid, isBrowserHost } from "./logger/env";
-export { buildRollbarBody, buildRollbarItem, isIdentifiedPerson, splitRollbarContext } from "./logger/rollbar-item";
+export { envVar, generateUuid } from "./logger/env";
 export { buildEventText, formatContextForSlack } from "./logger/slack";

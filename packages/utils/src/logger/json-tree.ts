@@ -1,8 +1,7 @@
-import { defineMember, isErrorValue, isObjectLike, type AnyRecord } from "./values";
+import { defineMember, ERROR_OWN_MEMBERS, isErrorValue, isObjectLike, type AnyRecord } from "./values";
 
 const CIRCULAR = "[Circular]";
 const UNREADABLE = "[Unreadable]";
-const ERROR_OWN_MEMBERS = new Set(["name", "message", "stack", "cause"]);
 const NO_ERRORS: ReadonlySet<object> = new Set();
 
 /**

@@ -38,6 +38,7 @@ import type {
 } from "./types";
 import { defineMember, isErrorValue, isNonEmptyText, isObjectLike, isThenable, memberNames, readMember } from "./values";
 
+/** A text for a template: a value's own toString may throw. */
 function textOf(value: unknown): string {
   return typeof value === "string" ? value : plainTextForm(value);
 }
@@ -138,7 +139,7 @@ export class Logger {
     try {
       const contextText = this.formatContextForConsole(context);
       this.write("info", [formatMessage(this.config.prefix, `[EVENT] ${textOf(message)}`), contextText]);
-      const text = buildEventText(formatMessage(this.config.prefix, textOf(message)), context);
+      const text = buildEventText(formatMessage(this.config.prefix, message), context);
       void this.sendToSlack(text);
     } catch {
       // Nothing of an event may reach the caller.
@@ -328,7 +329,7 @@ export class Logger {
 
   private printLine(channel: ConsoleChannel, message: string, context: LogContext | undefined): void {
     try {
-      this.write(channel, [formatMessage(this.config.prefix, textOf(message)), this.formatContextForConsole(context)]);
+      this.write(channel, [formatMessage(this.config.prefix, message), this.formatContextForConsole(context)]);
     } catch {
       // Nothing of a debug or info line may reach the caller.
     }

@@ -5,6 +5,7 @@ import { parseStackFrames } from "./stack";
 import type { LogContext, NormalizedError } from "./types";
 import {
   defineMember,
+  ERROR_OWN_MEMBERS,
   isErrorValue,
   isNonEmptyText,
   isObjectLike,
@@ -16,7 +17,6 @@ import {
 
 /** Causes nested deeper than this stay error values in a serialised record. */
 const MAX_CAUSE_DEPTH = 5;
-const ERROR_OWN_MEMBERS = new Set(["name", "message", "stack", "cause"]);
 
 /**
  * A database-style error's message with its `code`, `details` and `hint`:

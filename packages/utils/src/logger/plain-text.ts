@@ -5,7 +5,7 @@ import { isErrorValue, readMember } from "./values";
 const UNPRINTABLE = "[unprintable value]";
 
 /** "name: message"; the name alone when the message is empty, the message alone when the name is. */
-export function errorPlainText(error: object): string {
+function errorPlainText(error: object): string {
   const rawName = readMember(error, "name");
   const rawMessage = readMember(error, "message");
   const name = typeof rawName === "string" ? rawName : "Error";

@@ -34,7 +34,7 @@ function frameRecord({ filename, lineno, colno, method }: StackFrame): AnyRecord
 }
 
 /** The trace form when there are frames or a stack text, else the message form. */
-export function buildRollbarBody(title: string, resolved: NormalizedError): AnyRecord {
+function buildRollbarBody(title: string, resolved: NormalizedError): AnyRecord {
   const frames = resolveTraceFrames(resolved);
   if (frames.length === 0 && !isNonEmptyText(resolved.stack)) return { message: { body: title } };
   return {
@@ -76,7 +76,7 @@ function isIdentifying(value: unknown): boolean {
 }
 
 /** A person is sent only when the service can tell who it is. */
-export function isIdentifiedPerson(person: object): boolean {
+function isIdentifiedPerson(person: object): boolean {
   return (
     readMember(person, "id") !== undefined ||
     isIdentifying(readMember(person, "email")) ||

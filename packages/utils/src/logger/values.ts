@@ -3,6 +3,9 @@
 
 export type AnyRecord = Record<string, unknown>;
 
+/** The members every error value has; the others are its extra members. */
+export const ERROR_OWN_MEMBERS: ReadonlySet<string> = new Set(["name", "message", "stack", "cause"]);
+
 export function isObjectLike(value: unknown): value is object {
   return typeof value === "object" && value !== null;
 }
