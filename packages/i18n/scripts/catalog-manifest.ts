@@ -11,14 +11,15 @@
 //
 // - `path`: a top-level family, or any key path below one; it must then exist in English and
 //   in every locale listed in `locales` (all six when left out).
-// - `keyPaths`: the count of key paths (to a text or a list value) under it that the Part states.
-// - `fixed`: texts the Part gives word for word, by key path relative to `path`: a text checks
+// - `keyPaths`: the stated count of key paths (to a text or a list value) under it.
+// - `fixed`: texts fixed word for word, by key path relative to `path`: a text checks
 //   English only, `{ en: "…", "es-ES": "…" }` checks each locale named.
 // - `rules`: further checks from ./checks/rules (noMarkup, noLineBreaks, noEdgeSpaces,
-//   noPluralBlocks, placeholders, placeholderOrderOfEnglish, endsWith, contains, groupSizes),
-//   or any function of a RuleContext that returns findings.
+//   noPluralBlocks, placeholders, placeholderOrderOfEnglish, keyOrderOfEnglish, endsWith,
+//   contains, groupSizes), or any function of a RuleContext that returns findings.
 //
-// A list value may stand only at a key path declared under `lists`.
+// A list value may stand only at a key path declared under `lists`. A translation holds no key
+// path that English lacks, except the few declared under `extraKeys` for its locale.
 import type { CatalogManifest } from "./checks/types";
 import { desktopFamilies } from "./manifest/app-desktop";
 import { authFamilies } from "./manifest/auth";
@@ -38,5 +39,9 @@ export const catalogManifest: CatalogManifest = {
   lists: {
     email: [{ path: "digest.tips", members: "texts", length: 30 }],
     marketing: [{ path: "footer.quotes", members: { fields: ["text", "author"] }, length: 36 }],
+  },
+  extraKeys: {
+    // The phone app's error screen has two texts of its own in Spanish (Spain).
+    app: { "es-ES": ["mobile.errorBoundary.close", "mobile.errorBoundary.loading"] },
   },
 };

@@ -3,7 +3,15 @@ import { supportedLocales, translationNamespaces, type Locale, type TranslationN
 import { localeNamespaces } from "../src/runtime/registry";
 import { catalogManifest } from "../scripts/catalog-manifest";
 import { checkCatalogs, checkRegistry, type CatalogManifest, type CatalogSource } from "../scripts/checks/index";
-import { contains, endsWith, groupSizes, noEdgeSpaces, placeholderOrderOfEnglish, placeholders } from "../scripts/checks/rules";
+import {
+  contains,
+  endsWith,
+  groupSizes,
+  keyOrderOfEnglish,
+  noEdgeSpaces,
+  placeholderOrderOfEnglish,
+  placeholders,
+} from "../scripts/checks/rules";
 import { readCatalogSources } from "../scripts/checks/sources";
 import { BOOTSTRAPPED_AT } from "../scripts/checks/structure";
 
@@ -108,8 +116,9 @@ describe("the catalog checker", () => {
       ["an empty record", { a: {} }, "en/common.json a: is an empty record"],
       ["a text equal to its key path", { a: { b: "a.b" } }, "en/common.json a.b: equals its own key path"],
       ["an undeclared list", { a: ["x"] }, "en/common.json a: is a list value where none is declared"],
+      ["a list member equal to its key path", { digest: { tips: ["digest.tips.0"] } }, "digest.tips.0: equals its own key path"],
     ])("reports %s", (_name, data, expected) => {
-      expect(problemsOf({ "en/common.json": data }).join("\n")).toContain(expected);
+      expect(problemsOf({ "en/common.json": data, "en/email.json": data }).join("\n")).toContain(expected);
     });
 
     it("checks declared lists for their length and members", () => {
@@ -140,12 +149,25 @@ describe("the catalog checker", () => {
       ["a placeholder with blanks", "Hi {{ name }}", 'holds "{{ name }}", which is no placeholder'],
       ["an unclosed placeholder", "Hi {{name}", 'holds "{{", which is no placeholder'],
       ["a single-brace placeholder", "Hi {name}", "holds a brace that belongs to no placeholder"],
+      ["an empty choice", "{count, plural, one {} other {# files}}", "has an empty plural choice one"],
     ])("reports %s", (_name, text, expected) => {
       expect(problemsOf({ "en/app.json": { a: text } }).join("\n")).toContain(expected);
     });
 
-    it("accepts the exact choice =0 in email", () => {
-      expect(problemsOf({ "en/email.json": { a: "{comments, plural, =0 {no comments} one {# comment} other {# comments}}" } })).toEqual([]);
+    const comments = "{comments, plural, =0 {no comments} one {# comment} other {# comments}}";
+    it("accepts the exact choice =0 only in the e-mail digest", () => {
+      expect(problemsOf({ "en/email.json": { digest: { comments } } })).toEqual([]);
+      expect(problemsOf({ "en/email.json": { invite: { comments } } })).toEqual([
+        'en/email.json invite.comments: uses the choice =0, which "email" does not use here',
+      ]);
+    });
+
+    it("lets the marketing site count on count only", () => {
+      const pages = (name: string): string => `{${name}, plural, one {# page} other {# pages}}`;
+      expect(problemsOf({ "en/marketing.json": { a: pages("count") } })).toEqual([]);
+      expect(problemsOf({ "en/marketing.json": { a: pages("pages") } })).toEqual([
+        'en/marketing.json a: has a plural block on pages; "marketing" counts only on count',
+      ]);
     });
   });
 
@@ -203,6 +225,20 @@ describe("the catalog checker", () => {
 
     it("lets a translation lack a whole family that the manifest does not require", () => {
       expect(problemsOf({ ...english, "es-ES/presets.json": frame("es-ES", { name: "Nombre" }) })).toEqual([]);
+    });
+
+    it("lets a translation hold only the extra key paths declared for its locale", () => {
+      const withExtras: CatalogManifest = {
+        ...emptyManifest,
+        extraKeys: { presets: { "es-ES": ["views.list", "closing.note"] } },
+      };
+      const body = { views: { table: "Tabla", board: "Tablero", list: "Lista", grid: "Rejilla" }, closing: { note: "Nota" } };
+      expect(problemsOf({ ...english, "es-ES/presets.json": frame("es-ES", body) }, withExtras)).toEqual([
+        "es-ES/presets.json views: holds 1 key paths that English lacks: views.grid",
+      ]);
+      expect(problemsOf({ ...english, "fr/presets.json": frame("fr", { closing: { note: "Note" } }) }, withExtras)).toEqual([
+        "fr/presets.json closing: is a family that English does not hold",
+      ]);
     });
   });
 
@@ -263,6 +299,16 @@ describe("the catalog checker", () => {
         'es-ES/seed.json templates.hq.name: does not end with "…"',
         'es-ES/seed.json templates.hq.name: does not hold "HQ"',
       ]);
+    });
+
+    it("checks key order against English in the locales named", () => {
+      const rules = [keyOrderOfEnglish(["de"])];
+      const swapped = frame("de", { a: { y: "Y", x: "X" } });
+      const found = problemsOf(
+        { "en/seed.json": { a: { x: "x", y: "y" } }, "de/seed.json": swapped, "fr/seed.json": frame("fr", { a: { y: "Y", x: "X" } }) },
+        manifest({ path: "a", locales: [], rules }),
+      );
+      expect(found).toEqual(["de/seed.json a.x: stands out of the order of English"]);
     });
 
     it("checks placeholder order against English when asked", () => {

@@ -10,19 +10,27 @@ function listed(paths: readonly string[]): string {
   return paths.length > SHOWN ? `${shown} and ${paths.length - SHOWN} more` : shown;
 }
 
-/** Each family a translation holds has exactly the key paths of its English family, of the same kinds. */
-export function checkKeySets(english: Record<string, Json>, translated: Record<string, Json>): Finding[] {
+/**
+ * Each family a translation holds has the key paths of its English family, of the same
+ * kinds, and beyond them only the few that the manifest declares (`allowedExtra`).
+ */
+export function checkKeySets(
+  english: Record<string, Json>,
+  translated: Record<string, Json>,
+  allowedExtra: ReadonlySet<string> = new Set(),
+): Finding[] {
   const findings: Finding[] = [];
+  const undeclared = (paths: Iterable<string>): string[] => [...paths].filter((path) => !allowedExtra.has(path));
   for (const family of Object.keys(translated)) {
     if (family === "_meta") continue;
+    const target = valuePaths(translated[family], family);
     if (!Object.hasOwn(english, family)) {
-      findings.push({ key: family, message: "is a family that English does not hold" });
+      if (undeclared(target.keys()).length > 0) findings.push({ key: family, message: "is a family that English does not hold" });
       continue;
     }
     const source = valuePaths(english[family], family);
-    const target = valuePaths(translated[family], family);
     const missing = [...source.keys()].filter((path) => !target.has(path));
-    const extra = [...target.keys()].filter((path) => !source.has(path));
+    const extra = undeclared([...target.keys()].filter((path) => !source.has(path)));
     if (missing.length > 0) findings.push({ key: family, message: `lacks ${missing.length} key paths of English: ${listed(missing)}` });
     if (extra.length > 0) findings.push({ key: family, message: `holds ${extra.length} key paths that English lacks: ${listed(extra)}` });
     for (const [path, value] of target) {

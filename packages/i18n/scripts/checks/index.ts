@@ -61,9 +61,10 @@ export function checkCatalogs(sources: readonly CatalogSource[], manifest: Catal
       problems.push(...located(file, checkValues(root, manifest.lists[namespace] ?? [])));
       const localeTexts = textsUnder(root);
       texts += localeTexts.size;
-      for (const [key, text] of localeTexts) problems.push(...located(file, checkTemplate(text, namespace), key));
+      for (const [key, text] of localeTexts) problems.push(...located(file, checkTemplate(text, namespace, key), key));
       if (locale === "en" || english === undefined) continue;
-      problems.push(...located(file, checkKeySets(english, root)));
+      const allowedExtra = new Set(manifest.extraKeys?.[namespace]?.[locale] ?? []);
+      problems.push(...located(file, checkKeySets(english, root, allowedExtra)));
       const englishTexts = textsUnder(english);
       for (const [key, text] of localeTexts) {
         const source = englishTexts.get(key);

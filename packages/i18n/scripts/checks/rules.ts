@@ -1,5 +1,6 @@
-// Ready-made rules for catalog manifest entries. Each takes the Part's statement and
+// Ready-made rules for catalog manifest entries. Each takes what the catalog's design states and
 // returns a check over one locale's copy of the family; keys are relative to the entry's path.
+import type { Locale } from "../../src/config";
 import { findPlaceholders } from "../../src/formatters";
 import { findPluralBlocks } from "../../src/plural";
 import { findTags } from "./templates";
@@ -58,6 +59,15 @@ export const placeholderOrderOfEnglish = (): FamilyRule => (context) => {
     }
   }
   return findings;
+};
+
+/** The locales named hold the family's key paths in the order of English (key order means nothing to a lookup). */
+export const keyOrderOfEnglish = (locales: readonly Locale[]): FamilyRule => (context) => {
+  if (!locales.includes(context.locale)) return [];
+  const order = [...context.texts.keys()];
+  const englishOrder = [...context.englishTexts.keys()].filter((key) => context.texts.has(key));
+  const at = order.filter((key) => context.englishTexts.has(key)).findIndex((key, index) => key !== englishOrder[index]);
+  return at === -1 ? [] : [{ key: englishOrder[at] ?? context.path, message: "stands out of the order of English" }];
 };
 
 /** The named keys end with the given text ("…"), in every locale. */

@@ -58,6 +58,13 @@ export function checkMeta(root: Record<string, Json>, locale: Locale, namespace:
   return findings;
 }
 
+// A lookup takes a text equal to its own key path for a miss.
+function checkText(text: string, path: string): Finding[] {
+  if (text === "") return [{ key: path, message: "is an empty text" }];
+  if (text === path) return [{ key: path, message: "equals its own key path, which a lookup takes for a miss" }];
+  return [];
+}
+
 function checkList(list: Json[], path: string, requirement: ListRequirement | undefined): Finding[] {
   if (requirement === undefined) {
     return [{ key: path, message: "is a list value where none is declared (lists in the catalog manifest)" }];
@@ -70,7 +77,7 @@ function checkList(list: Json[], path: string, requirement: ListRequirement | un
     const memberPath = join(path, String(index));
     if (requirement.members === "texts") {
       if (typeof member !== "string") findings.push({ key: memberPath, message: `is ${describeKind(member)}, not a text` });
-      else if (member === "") findings.push({ key: memberPath, message: "is an empty text" });
+      else findings.push(...checkText(member, memberPath));
       return;
     }
     const { fields } = requirement.members;
@@ -80,9 +87,8 @@ function checkList(list: Json[], path: string, requirement: ListRequirement | un
     }
     for (const field of fields) {
       const text = member[field];
-      if (typeof text !== "string" || text === "") {
-        findings.push({ key: join(memberPath, field), message: "is not a non-empty text" });
-      }
+      if (typeof text !== "string") findings.push({ key: join(memberPath, field), message: `is ${describeKind(text)}, not a text` });
+      else findings.push(...checkText(text, join(memberPath, field)));
     }
   });
   return findings;
@@ -93,8 +99,7 @@ export function checkValues(root: Record<string, Json>, lists: readonly ListRequ
   const findings: Finding[] = [];
   const visit = (value: Json, path: string): void => {
     if (typeof value === "string") {
-      if (value === "") findings.push({ key: path, message: "is an empty text" });
-      else if (value === path) findings.push({ key: path, message: "equals its own key path, which a lookup takes for a miss" });
+      findings.push(...checkText(value, path));
     } else if (Array.isArray(value)) {
       findings.push(...checkList(value, path, lists.find((list) => list.path === path)));
     } else if (isRecord(value)) {

@@ -43,8 +43,13 @@ function withoutMarks(text: string, blocks: readonly PluralBlock[]): string {
   return (rest + text.slice(from)).replace(/\{\{[A-Za-z0-9_]+\}\}/g, "\u0000");
 }
 
-/** The grammar and house style of one template, in any locale. */
-export function checkTemplate(text: string, namespace: TranslationNamespace): Finding[] {
+// The choices each namespace's blocks use; in "email" the exact "=0" only in the digest's counters.
+function allowedSelectors(namespace: TranslationNamespace, key: string): ReadonlySet<string> {
+  return new Set(namespace === "email" && key.startsWith("digest.") ? ["one", "other", "=0"] : ["one", "other"]);
+}
+
+/** The grammar and house style of one template at a key path, in any locale. */
+export function checkTemplate(text: string, namespace: TranslationNamespace, key = ""): Finding[] {
   const findings: Finding[] = [];
   const blocks = findPluralBlocks(text);
   const starts = new Set(blocks.map((block) => block.start));
@@ -56,14 +61,19 @@ export function checkTemplate(text: string, namespace: TranslationNamespace): Fi
     if (!written.startsWith(`{${block.parameter}, plural, `) || /^\s/u.test(written.slice(block.parameter.length + 11))) {
       findings.push({ message: `writes "${written.slice(0, 24)}…" without exactly one space after each comma` });
     }
+    // The marketing site counts one thing only.
+    if (namespace === "marketing" && block.parameter !== "count") {
+      findings.push({ message: `has a plural block on ${block.parameter}; "marketing" counts only on count` });
+    }
     const selectors = block.choices.map((choice) => choice.selector);
-    const allowed = new Set(namespace === "email" ? ["one", "other", "=0"] : ["one", "other"]);
+    const allowed = allowedSelectors(namespace, key);
     const unusual = selectors.filter((selector) => !allowed.has(selector));
-    if (unusual.length > 0) findings.push({ message: `uses the choice ${unusual.join(", ")}, which "${namespace}" does not use` });
+    if (unusual.length > 0) findings.push({ message: `uses the choice ${unusual.join(", ")}, which "${namespace}" does not use here` });
     if (new Set(selectors).size !== selectors.length) findings.push({ message: "repeats a choice in one plural block" });
     if (!selectors.includes("other")) findings.push({ message: `has a plural block on ${block.parameter} without an "other" choice` });
     for (const choice of block.choices) {
       if (findTags(choice.text).length > 0) findings.push({ message: "holds a markup tag inside a plural choice" });
+      if (choice.text === "") findings.push({ message: `has an empty plural choice ${choice.selector}` });
     }
   }
   for (const match of text.matchAll(PLACEHOLDER_LIKE)) {

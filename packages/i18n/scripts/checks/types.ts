@@ -40,7 +40,7 @@ export interface RuleContext {
 
 export type FamilyRule = (context: RuleContext) => readonly Finding[];
 
-/** Texts a Part gives word for word: a text for English only, or one per locale. */
+/** Texts fixed word for word: a text for English only, or one per locale. */
 export type FixedTexts = Readonly<Record<string, string | Partial<Readonly<Record<Locale, string>>>>>;
 
 export interface FamilyRequirement {
@@ -64,8 +64,13 @@ export interface ListRequirement {
   readonly length: number;
 }
 
+/** Key paths that a locale's catalog holds although English lacks them, by locale. */
+export type ExtraKeys = Partial<Readonly<Record<Locale, readonly string[]>>>;
+
 export interface CatalogManifest {
   readonly families: { readonly [N in TranslationNamespace]: readonly FamilyRequirement[] };
   /** The only key paths at which a list value may stand. */
   readonly lists: { readonly [N in TranslationNamespace]?: readonly ListRequirement[] };
+  /** The few key paths a translation may hold beyond English; any other is a problem. */
+  readonly extraKeys?: { readonly [N in TranslationNamespace]?: ExtraKeys };
 }

@@ -3,6 +3,7 @@ import {
   contains,
   endsWith,
   groupSizes,
+  keyOrderOfEnglish,
   noEdgeSpaces,
   noLineBreaks,
   noMarkup,
@@ -84,7 +85,8 @@ const desktopTexts: Readonly<Record<string, readonly [string, string]>> = {
   "update.ok": ["OK", "Aceptar"],
 };
 
-const plainTexts = [noPluralBlocks(), noMarkup(), noLineBreaks(), noEdgeSpaces()];
+// Plain texts; en and es-ES keep one key order.
+const plainTexts = [noPluralBlocks(), noMarkup(), noLineBreaks(), noEdgeSpaces(), keyOrderOfEnglish(["es-ES"])];
 
 export const desktopFamilies: readonly FamilyRequirement[] = [
   {
