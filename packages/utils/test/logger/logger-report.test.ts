@@ -96,26 +96,18 @@ describe("console entries of reports", () => {
     ]);
   });
 
-  it('shows "<no stack>" when there is no stack at all', () => {
+  it.each([
+    ['"<no stack>" without any stack', "lonely", "Error: lonely\n<no stack>"],
+    ["an empty stack text as it is", errorWithStack("blank", ""), "Error: blank\n"],
+  ])("shows %s when no caller stack can be had", (_case, message, detail) => {
     const { logger, entries } = setup({});
     const spy = vi.spyOn(Error, "captureStackTrace").mockImplementation(() => undefined);
     try {
-      logger.warn("lonely");
+      logger.warn(message);
     } finally {
       spy.mockRestore();
     }
-    expect(entries.warn[0]?.[1]).toBe("Error: lonely\n<no stack>");
-  });
-
-  it("keeps an empty stack text empty", () => {
-    const { logger, entries } = setup({});
-    const spy = vi.spyOn(Error, "captureStackTrace").mockImplementation(() => undefined);
-    try {
-      logger.warn(errorWithStack("blank", ""));
-    } finally {
-      spy.mockRestore();
-    }
-    expect(entries.warn[0]?.[1]).toBe("Error: blank\n");
+    expect(entries.warn[0]?.[1]).toBe(detail);
   });
 
   it("prints debug and info lines with the prefix and the context only", () => {
