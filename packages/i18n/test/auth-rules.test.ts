@@ -18,7 +18,7 @@ const real = readCatalogSources(localesDir);
 
 type Tree = Record<string, unknown>;
 
-function setAt(tree: Tree, path: string, value: string): void {
+function setAt(tree: Tree, path: string, value: unknown): void {
   const segments = path.split(".");
   const last = segments.pop() ?? "";
   let record = tree;
@@ -27,7 +27,7 @@ function setAt(tree: Tree, path: string, value: string): void {
 }
 
 /** Problems of "auth", after setting one text of one catalog when one is named. */
-function problemsAfter(file?: string, key?: string, text?: string): string[] {
+function problemsAfter(file?: string, key?: string, text?: unknown): string[] {
   const sources: CatalogSource[] = real.map((source) => {
     if (source.file !== file || key === undefined || text === undefined) return source;
     const tree = JSON.parse(new TextDecoder().decode(source.bytes)) as Tree;
@@ -44,7 +44,7 @@ describe("rules of the sign-in and account page catalogs", () => {
     expect(problemsAfter()).toEqual([]);
   });
 
-  it.each<[string, string, string, string, RegExp]>([
+  it.each<[string, string, string, unknown, RegExp]>([
     ["a sample address on a real domain", "es-ES/auth.json", "emailPlaceholder", "tu@ejemplo.com", /emailPlaceholder: is not on a reserved sample domain/],
     ["a sample address without the pronoun", "fr/auth.json", "emailPlaceholder", "nom@exemple.example", /begins with "nom"; expected the pronoun "vous"/],
     ["an English domain word in French", "fr/auth.json", "emailPlaceholder", "vous@example.com", /keeps the English domain word/],
@@ -59,6 +59,7 @@ describe("rules of the sign-in and account page catalogs", () => {
     ["a platform name dropped", "fr/auth.json", "sidePanel.feature3Body", "Retrouvez votre travail partout, toujours synchronisé.", /feature3Body: does not hold "iOS"/],
     ["a plain space before a French question mark", "fr/auth.json", "forgotPassword", "Mot de passe oublié ?", /forgotPassword: sets "\?" without the narrow no-break space/],
     ["a French colon without its space", "fr/auth.json", "pendingInvitesPage.empty", "Aucune invitation en attente: redirection vers Quillory…", /empty: sets ":" without the no-break space/],
+    ["a family nested two levels deep", "en/auth.json", "mfaPage.title", { short: "Enter your code" }, /mfaPage: nests deeper than one level/],
     ["two sentences where English has one", "en/auth.json", "invitePage.contextInfo", "Sign in. Then continue to the workspace you were invited to.", /contextInfo: holds 2 sentences; expected 1 to 1/],
   ])("catch %s", (_name, file, key, text, expected) => {
     const found = problemsAfter(file, key, text);

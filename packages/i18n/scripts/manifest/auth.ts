@@ -224,7 +224,7 @@ const oneSentence = new Set([
 // A validation message and the lead-in to the terms link stand without closing punctuation.
 const unpunctuated = new Set(["passwordMinLength", "signUpPage.terms"]);
 
-/** The single texts first, then the families in their order, in every locale. */
+/** The single texts first, then the families in their order, each one level deep, in every locale. */
 const rootOrder: FamilyRule = ({ value }) => {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return [];
   const entries = Object.entries(value).filter(([name]) => name !== "_meta");
@@ -233,6 +233,12 @@ const rootOrder: FamilyRule = ({ value }) => {
   const singleTexts = singles.filter(([, member]) => typeof member === "string").length;
   if (singleTexts !== SINGLE_TEXTS) {
     findings.push({ message: `begins with ${singleTexts} single texts; expected ${SINGLE_TEXTS} before the first family` });
+  }
+  for (const [name, member] of entries.slice(SINGLE_TEXTS)) {
+    if (typeof member !== "object" || member === null) continue;
+    if (Object.values(member).some((text) => typeof text !== "string")) {
+      findings.push({ key: name, message: "nests deeper than one level; every member of a family is a text" });
+    }
   }
   const order = entries.slice(SINGLE_TEXTS).map(([name]) => name);
   const expected = families.map(([name]) => name);
