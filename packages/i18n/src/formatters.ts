@@ -5,12 +5,12 @@
 // Rendering a compiled template gives exactly what the two passes give on the text.
 import type { Locale, TranslationParams } from "./config";
 import {
-  choiceTable,
+  compileChoices,
   findPluralBlocks,
   interpolatePlural,
   pluralNumber,
-  selectPluralCategory,
-  type PluralBlock,
+  renderChoice,
+  type PluralChoices,
 } from "./plural";
 import { decimalText } from "./runtime/numbers";
 
@@ -46,10 +46,7 @@ interface PlaceholderRun {
 interface CompiledBlock {
   readonly raw: string;
   readonly parameter: string;
-  /** Exact choices by the number whose decimal text their digits are; each text split at "#". */
-  readonly exact: ReadonlyMap<number, readonly string[]>;
-  readonly one: readonly string[] | undefined;
-  readonly other: readonly string[] | undefined;
+  readonly choices: PluralChoices;
 }
 
 type Compiled =
@@ -72,24 +69,6 @@ function compileRun(text: string): PlaceholderRun {
   return { literals, names };
 }
 
-function compileBlock(template: string, block: PluralBlock): CompiledBlock {
-  const table = choiceTable(block);
-  const exact = new Map<number, readonly string[]>();
-  for (const [selector, text] of table) {
-    if (!selector.startsWith("=")) continue;
-    const digits = selector.slice(1);
-    // "=01" or digits beyond exact doubles match no number's decimal text, so they never match.
-    if (decimalText(Number(digits)) === digits) exact.set(Number(digits), text.split("#"));
-  }
-  return {
-    raw: template.slice(block.start, block.end),
-    parameter: block.parameter,
-    exact,
-    one: table.get("one")?.split("#"),
-    other: table.get("other")?.split("#"),
-  };
-}
-
 // "{{" and name characters right before a block could join its result into a placeholder.
 const OPEN_PLACEHOLDER_AT_END = /\{\{[A-Za-z0-9_]*$/;
 
@@ -107,7 +86,11 @@ function compile(template: string): Compiled {
   return {
     kind: "plural",
     runs: literals.map(compileRun),
-    blocks: blocks.map((block) => compileBlock(template, block)),
+    blocks: blocks.map((block) => ({
+      raw: template.slice(block.start, block.end),
+      parameter: block.parameter,
+      choices: compileChoices(block),
+    })),
   };
 }
 
@@ -138,11 +121,7 @@ function renderRun(run: PlaceholderRun, params: TranslationParams): string {
 function renderBlock(block: CompiledBlock, locale: Locale, params: TranslationParams): string {
   const count = pluralNumber(params, block.parameter);
   if (!Number.isFinite(count)) return block.raw;
-  // Map keys compare -0 and 0 alike, as their decimal text does.
-  const pieces =
-    block.exact.get(count) ?? (selectPluralCategory(locale, count) === "one" ? block.one : undefined) ?? block.other;
-  if (pieces === undefined) return block.raw;
-  return pieces.length === 1 ? (pieces[0] ?? "") : pieces.join(decimalText(count));
+  return renderChoice(block.choices, locale, count) ?? block.raw;
 }
 
 /**

@@ -62,7 +62,7 @@ function readSelector(template: string, index: number): { selector: string; end:
 }
 
 /** Reads the plural block that begins at `start` (a "{"), or gives undefined when none does. */
-export function readPluralBlock(template: string, start: number): PluralBlock | undefined {
+function readPluralBlock(template: string, start: number): PluralBlock | undefined {
   if (template.charCodeAt(start) !== 123 /* { */) return undefined;
   let at = start + 1;
   while (at < template.length && isNameChar(template.charCodeAt(at))) at += 1;
@@ -125,39 +125,54 @@ export function pluralNumber(params: TranslationParams, name: string): number {
   return Number.NaN;
 }
 
-/**
- * Picks the text of a block's choices for a number: the exact "=N" choice, else the
- * locale's category, else "other". Later choices of the same selector win. The chosen
- * text has "#" replaced by the number. An empty chosen text renders as nothing.
- */
-export function chooseText(
-  choices: ReadonlyMap<string, string>,
-  locale: Locale,
-  count: number,
-): string | undefined {
-  const digits = decimalText(count);
-  const chosen =
-    choices.get(`=${digits}`) ?? choices.get(selectPluralCategory(locale, count)) ?? choices.get("other");
-  return chosen === undefined ? undefined : chosen.split("#").join(digits);
+/** A block's choices made ready for choosing: each text split at "#". */
+export interface PluralChoices {
+  /** Exact choices by the number whose decimal text their digits are. */
+  readonly exact: ReadonlyMap<number, readonly string[]>;
+  readonly one: readonly string[] | undefined;
+  readonly other: readonly string[] | undefined;
 }
 
-export function choiceTable(block: PluralBlock): Map<string, string> {
-  const table = new Map<string, string>();
-  for (const choice of block.choices) table.set(choice.selector, choice.text);
-  return table;
+export function compileChoices(block: PluralBlock): PluralChoices {
+  const exact = new Map<number, readonly string[]>();
+  let one: readonly string[] | undefined;
+  let other: readonly string[] | undefined;
+  // In the order written, so a later choice of the same selector wins.
+  for (const { selector, text } of block.choices) {
+    const pieces = text.split("#");
+    if (selector === "one") one = pieces;
+    else if (selector === "other") other = pieces;
+    else {
+      const digits = selector.slice(1);
+      // "=01", or digits beyond what a double holds exactly, are no number's decimal text: they never match.
+      if (decimalText(Number(digits)) === digits) exact.set(Number(digits), pieces);
+    }
+  }
+  return { exact, one, other };
+}
+
+/**
+ * The chosen text for a finite number, "#" replaced by its decimal text: the exact "=N"
+ * choice, else the locale's category, else "other"; undefined when none of these exists.
+ * An empty chosen text renders as nothing.
+ */
+export function renderChoice(choices: PluralChoices, locale: Locale, count: number): string | undefined {
+  // Map keys compare -0 and 0 alike, as their decimal text does.
+  const pieces =
+    choices.exact.get(count) ?? (selectPluralCategory(locale, count) === "one" ? choices.one : undefined) ?? choices.other;
+  if (pieces === undefined) return undefined;
+  return pieces.length === 1 ? (pieces[0] ?? "") : pieces.join(decimalText(count));
 }
 
 /** Replaces each plural block whose parameter is a finite number; the rest stands as written. */
 export function interpolatePlural(template: string, locale: Locale, params?: TranslationParams): string {
   if (params == null) return template;
-  const blocks = findPluralBlocks(template);
-  if (blocks.length === 0) return template;
   let result = "";
   let copiedUpTo = 0;
-  for (const block of blocks) {
+  for (const block of findPluralBlocks(template)) {
     const count = pluralNumber(params, block.parameter);
     if (!Number.isFinite(count)) continue;
-    const text = chooseText(choiceTable(block), locale, count);
+    const text = renderChoice(compileChoices(block), locale, count);
     if (text === undefined) continue;
     result += template.slice(copiedUpTo, block.start) + text;
     copiedUpTo = block.end;
