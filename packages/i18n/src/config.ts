@@ -2,7 +2,8 @@
 // mapping of language tags and Accept-Language lists onto a supported locale.
 import { textToNumber, trimWhiteSpace } from "./runtime/numbers";
 
-export const supportedLocales = ["en", "es-ES", "es-419", "pt-BR", "fr", "de"] as const;
+// Frozen like the catalogs: no caller can change the tables for everyone.
+export const supportedLocales = Object.freeze(["en", "es-ES", "es-419", "pt-BR", "fr", "de"] as const);
 
 export type Locale = (typeof supportedLocales)[number];
 
@@ -10,7 +11,7 @@ export const defaultLocale: Locale = "en";
 
 export const supportedLocaleSet: ReadonlySet<string> = new Set<string>(supportedLocales);
 
-export const translationNamespaces = [
+export const translationNamespaces = Object.freeze([
   "app",
   "auth",
   "common",
@@ -18,7 +19,7 @@ export const translationNamespaces = [
   "marketing",
   "presets",
   "seed",
-] as const;
+] as const);
 
 export type TranslationNamespace = (typeof translationNamespaces)[number];
 

@@ -1,6 +1,29 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { isLocale, negotiateAcceptLanguage, resolveLocale, supportedLocales } from "../src/config";
+import {
+  defaultLocale,
+  identityTranslator,
+  isLocale,
+  negotiateAcceptLanguage,
+  resolveLocale,
+  supportedLocales,
+  translationNamespaces,
+} from "../src/config";
+
+describe("the fixed tables", () => {
+  it("lists the locales and namespaces in order, frozen", () => {
+    expect(supportedLocales).toEqual(["en", "es-ES", "es-419", "pt-BR", "fr", "de"]);
+    expect(translationNamespaces).toEqual(["app", "auth", "common", "email", "marketing", "presets", "seed"]);
+    expect(defaultLocale).toBe("en");
+    expect(() => (supportedLocales as unknown as string[]).push("xx")).toThrow(TypeError);
+    expect(() => (translationNamespaces as unknown as string[]).push("xx")).toThrow(TypeError);
+  });
+
+  it("has an identity translator that returns the key path and ignores parameters", () => {
+    expect(identityTranslator("desktop.menu.about", { appName: "Quillory" })).toBe("desktop.menu.about");
+    expect(identityTranslator("")).toBe("");
+  });
+});
 
 describe("isLocale", () => {
   it.each([

@@ -26,6 +26,9 @@ describe("interpolate", () => {
     ["{{x}}", { x: "{n, plural, other {#}}", n: 1 }, "{n, plural, other {#}}"],
     ["{{count}} {count, plural, one {item} other {items}}", { count: 2 }, "2 items"],
     ["{count, plural, one {# item} other {# items}}, {{who}}", { who: "Ana" }, "{count, plural, one {# item} other {# items}}, Ana"],
+    ["{a, plural, other {# a}} {b, plural, other {# b}} {{who}}", { a: "abc", b: 2, who: "Ana" }, "{a, plural, other {# a}} 2 b Ana"],
+    // An empty chosen text renders as nothing, as in interpolatePlural.
+    ["Files{count, plural, =0 {} other {: #}} {{who}}", { count: 0, who: "Ana" }, "Files Ana"],
   ])("%j with %j gives %j", (template, params, expected) => {
     expect(interpolate(template, "en", params)).toBe(expected);
   });

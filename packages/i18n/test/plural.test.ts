@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Locale } from "../src/config";
+import { supportedLocales, type Locale } from "../src/config";
 import { findPluralBlocks, interpolatePlural, selectPluralCategory } from "../src/plural";
 
 describe("selectPluralCategory", () => {
@@ -62,8 +62,7 @@ describe("interpolatePlural", () => {
     [items, "fr", { count: 1.5 }, "1.5 item"],
     [items, "pt-BR", { count: 1.99 }, "1.99 item"],
     [items, "de", { count: 1.5 }, "1.5 items"],
-    [comments, "en", { comments: 0 }, "no comments"],
-    [comments, "fr", { comments: 0 }, "no comments"],
+    ...supportedLocales.map((locale): [string, Locale, Record<string, number>, string] => [comments, locale, { comments: 0 }, "no comments"]),
     [comments, "pt-BR", { comments: -0 }, "no comments"],
     [comments, "pt-BR", { comments: 1 }, "1 comment"],
     ["{n, plural, =01 {padded} other {#}}", "en", { n: 1 }, "1"],
