@@ -14,4 +14,4 @@ export { FakeProcess } from "./fake-process";
 export { VirtualClock } from "./clock";
 export { LogCapture, contextOf, type ConsoleChannel, type LogEntry } from "./log-capture";
 export { NET_ERRORS, fileSystemError, loadError, openExternalError, type LoadError, type NetErrorCode } from "./runtime-errors";
-export { settle } from "./settle";
+export { settle, settleUntil } from "./settle";

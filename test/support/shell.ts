@@ -2,7 +2,7 @@
 import { runLoadPhase } from "../../src/main";
 import { bindPlatform } from "../../src/platform";
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from "./fake-platform";
-import { settle } from "./settle";
+import { settle, settleUntil } from "./settle";
 
 /** The app origin of a development build without an override. */
 export const DEV_ORIGIN = "http://localhost:3420";
@@ -15,10 +15,14 @@ export function loadShell(options: FakePlatformOptions = {}): FakePlatform {
   return platform;
 }
 
-/** Loads the shell, makes the runtime ready and lets `start` run to its end. */
+/**
+ * Loads the shell, makes the runtime ready and lets `start` run to its end: until its main window
+ * is open or its failure is logged.
+ */
 export async function launchShell(options: FakePlatformOptions = {}): Promise<FakePlatform> {
   const platform = loadShell(options);
   platform.app.becomeReady();
+  await settleUntil(() => platform.windows.created.length > 0 || platform.console.withOperation("desktop.start").length > 0);
   await settle();
   return platform;
 }
