@@ -1,17 +1,59 @@
-// The shell's one current translator. Until the first load completes it is the identity
-// translator, which returns every key path unchanged.
-export type ShellTranslationParams = Record<string, string | number>;
-export type ShellTranslator = (key: string, params?: ShellTranslationParams) => string;
+// The shell's locale and its one current translator. The locale follows the web application's
+// locale cookie, else the system's preferred languages; only the "app" namespace is loaded.
+import { isLocale, negotiateAcceptLanguage, type Locale, type TranslationParams } from "@quillory/i18n/config";
+import { LOCALE_COOKIE } from "@quillory/i18n/runtime/cookie";
+import { getTranslation } from "@quillory/i18n/server";
+import { SESSION_PARTITION } from "./config";
+import { logger } from "./logger";
+import { platform } from "./platform";
+
+/** The shell only ever asks for texts, so a list value found at a key path counts as missing. */
+export type ShellTranslator = (key: string, params?: TranslationParams) => string;
 
 const identityTranslator: ShellTranslator = (key) => key;
 
 let current: ShellTranslator = identityTranslator;
+// Loads may overlap (one per cookie change): a load installs its translator only when no load
+// started after it has installed one already, so the latest started load always wins.
+let loadsStarted = 0;
+let newestInstalledLoad = 0;
 
+/** The translator that is current now; take it once per piece of work. */
 export function getTranslator(): ShellTranslator {
   return current;
 }
 
-/** Back to the identity translator; the load phase calls this for a fresh shell. */
+/** Back to the identity translator; a load still under way from before is ignored. The load phase calls this. */
 export function resetTranslator(): void {
   current = identityTranslator;
+  newestInstalledLoad = loadsStarted;
+}
+
+async function readLocaleCookie(appOrigin: string): Promise<string | undefined> {
+  const cookies = await platform().session(SESSION_PARTITION).getCookies({ url: appOrigin, name: LOCALE_COOKIE });
+  return cookies[0]?.value;
+}
+
+/** The locale cookie of the app origin when it names a supported locale, else the system's languages. */
+export async function resolveLocale(appOrigin: string): Promise<Locale> {
+  try {
+    const fromCookie = await readLocaleCookie(appOrigin);
+    if (isLocale(fromCookie)) return fromCookie;
+  } catch (error) {
+    logger.warn(error, { operation: "desktop.i18n.readLocaleCookie" });
+  }
+  return negotiateAcceptLanguage(platform().app.getPreferredSystemLanguages().join(","));
+}
+
+/** Resolves the locale and makes its "app" translator current; fails when the translator cannot be had. */
+export async function loadTranslator(appOrigin: string): Promise<void> {
+  const load = ++loadsStarted;
+  const locale = await resolveLocale(appOrigin);
+  const translate = await getTranslation(locale, "app");
+  if (load <= newestInstalledLoad) return;
+  newestInstalledLoad = load;
+  current = (key, params) => {
+    const text = translate(key, params);
+    return typeof text === "string" ? text : key;
+  };
 }

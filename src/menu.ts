@@ -1,16 +1,163 @@
-// The localised application menu and its refresh on locale-cookie changes.
+// The localised application menu, rebuilt whole whenever the web application's locale cookie changes.
+import { LOCALE_COOKIE } from "@quillory/i18n/runtime/cookie";
+import { SESSION_PARTITION, START_PATH } from "./config";
+import { openExternalSafely } from "./external";
+import { getTranslator, loadTranslator } from "./i18n";
+import { logger } from "./logger";
+import { getAppOrigin, openAppWindow } from "./main";
+import { platform, type Menu, type MenuItemTemplate, type MenuRole } from "./platform";
+import { checkForUpdatesInteractive } from "./updater";
 
-/** Loads the translator and installs the menu; never fails. */
+export interface AppMenuCollaborators {
+  appOrigin: string;
+  openAppWindow: (appPath: string) => void;
+  checkForUpdates: () => void;
+}
+
+export type HistoryDirection = "back" | "forward";
+
+const SEPARATOR: MenuItemTemplate = { type: "separator" };
+
+// Refreshes overlap (one per cookie change): a refresh installs its menu only when no refresh
+// started after it has installed one already, so the latest started refresh always wins.
+let refreshesStarted = 0;
+let newestInstalledMenu = 0;
+
+/** Builds the six top-level menus from the translator current now; installs nothing. */
+export function buildAppMenu(collaborators: AppMenuCollaborators): Menu {
+  const t = getTranslator();
+  const { isPackaged } = platform().app;
+  const appName = platform().app.getName();
+  const label = (key: string, params?: Record<string, string>): string => t(`desktop.menu.${key}`, params);
+  const role = (key: string, itemRole: MenuRole): MenuItemTemplate => ({ label: label(key), role: itemRole });
+  const withAppName = { appName };
+
+  const template: MenuItemTemplate[] = [
+    {
+      label: appName,
+      submenu: [
+        { label: label("about", withAppName), role: "about" },
+        SEPARATOR,
+        { label: label("checkForUpdates"), click: () => collaborators.checkForUpdates() },
+        SEPARATOR,
+        role("services", "services"),
+        SEPARATOR,
+        { label: label("hide", withAppName), role: "hide" },
+        role("hideOthers", "hideOthers"),
+        role("showAll", "showAll"),
+        SEPARATOR,
+        { label: label("quit", withAppName), role: "quit" },
+      ],
+    },
+    {
+      label: label("file"),
+      submenu: [
+        {
+          label: label("newWindow"),
+          accelerator: "Cmd+Shift+N",
+          click: () => collaborators.openAppWindow(START_PATH),
+        },
+        SEPARATOR,
+        role("closeWindow", "closeWindow"),
+      ],
+    },
+    {
+      label: label("edit"),
+      submenu: [
+        role("undo", "undo"),
+        role("redo", "redo"),
+        SEPARATOR,
+        role("cut", "cut"),
+        role("copy", "copy"),
+        role("paste", "paste"),
+        role("pasteAndMatchStyle", "pasteAndMatchStyle"),
+        role("delete", "delete"),
+        role("selectAll", "selectAll"),
+      ],
+    },
+    {
+      label: label("view"),
+      submenu: [
+        { label: label("back"), accelerator: "Cmd+[", click: () => navigate("back") },
+        { label: label("forward"), accelerator: "Cmd+]", click: () => navigate("forward") },
+        SEPARATOR,
+        role("reload", "reload"),
+        role("forceReload", "forceReload"),
+        SEPARATOR,
+        role("actualSize", "actualSize"),
+        role("zoomIn", "zoomIn"),
+        role("zoomOut", "zoomOut"),
+        SEPARATOR,
+        role("toggleFullScreen", "toggleFullScreen"),
+        // Developer tools only in development builds.
+        ...(isPackaged ? [] : [role("toggleDevTools", "toggleDevTools")]),
+      ],
+    },
+    {
+      label: label("window"),
+      role: "windowMenu",
+      submenu: [role("minimize", "minimize"), role("zoom", "zoom"), SEPARATOR, role("bringAllToFront", "bringAllToFront")],
+    },
+    {
+      label: label("help"),
+      role: "helpMenu",
+      submenu: helpItems(label, collaborators.appOrigin),
+    },
+  ];
+  return platform().menus.build(template);
+}
+
+function helpItems(label: (key: string) => string, appOrigin: string): MenuItemTemplate[] {
+  // Help pages open in the system browser, not in an app window.
+  return [
+    { label: label("helpCenter"), click: () => openExternalSafely(`${appOrigin}/help`) },
+    { label: label("contactSupport"), click: () => openExternalSafely(`${appOrigin}/contact`) },
+  ];
+}
+
+/** Back or forward in the focused window's page history; nothing without a focused window or at either end. */
+export function navigate(direction: HistoryDirection): void {
+  const window = platform().windows.focused();
+  if (!window) return;
+  const contents = window.webContents;
+  if (direction === "back") {
+    if (contents.canGoBack()) contents.goBack();
+  } else if (contents.canGoForward()) {
+    contents.goForward();
+  }
+}
+
+function startManualUpdateCheck(): void {
+  checkForUpdatesInteractive().catch((error: unknown) => {
+    logger.error(error, { operation: "desktop.autoUpdate.manualCheck.dialog" });
+  });
+}
+
+/** Loads the translator and installs a menu built from it; logs its failures and never fails. */
 export async function refreshLocalizedUi(): Promise<void> {
-  // Filled in with the translator load and the menu build.
+  const refresh = ++refreshesStarted;
+  try {
+    const appOrigin = getAppOrigin();
+    await loadTranslator(appOrigin);
+    if (refresh <= newestInstalledMenu) return;
+    const menu = buildAppMenu({ appOrigin, openAppWindow, checkForUpdates: startManualUpdateCheck });
+    platform().menus.setApplicationMenu(menu);
+    newestInstalledMenu = refresh;
+  } catch (error) {
+    logger.error(error, { operation: "desktop.i18n.refresh" });
+  }
 }
 
-/** Subscribes the partition's cookie changes: a locale-cookie change starts a refresh. */
+/** Any change of a locale cookie (of any site, set or removed) starts a refresh. */
 export function watchLocaleCookie(): void {
-  // Filled in with the cookie subscription.
+  platform()
+    .session(SESSION_PARTITION)
+    .onCookieChanged((change) => {
+      if (change.cookie.name === LOCALE_COOKIE) void refreshLocalizedUi();
+    });
 }
 
-/** Forgets every refresh in flight; the load phase calls this for a fresh shell. */
+/** Ignores every refresh still under way from before; the load phase calls this for a fresh shell. */
 export function resetLocalizedUi(): void {
-  // Nothing is tracked yet.
+  newestInstalledMenu = refreshesStarted;
 }

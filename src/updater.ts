@@ -1,11 +1,107 @@
-// Background and interactive updates.
+// Updates: background checks with automatic download and one restart prompt per version in
+// released builds, and the menu's manual check with its message boxes.
+import { getTranslator } from "./i18n";
+import { logger } from "./logger";
+import { platform, type MessageBox } from "./platform";
+import { redactedError } from "./redacted-error";
 
-/** Background updates in released builds; nothing in development builds. */
-export function startAutoUpdates(): void {
-  // Filled in with the update client set-up.
-}
+/** Four hours between background checks. */
+export const CHECK_INTERVAL_MS = 4 * 60 * 60 * 1000;
+
+// The version whose restart prompt was last started; never cleared while the program runs.
+let promptedVersion: string | undefined;
 
 /** Forgets the last prompted version; the load phase calls this for a fresh shell. */
 export function resetUpdater(): void {
-  // Nothing is tracked yet.
+  promptedVersion = undefined;
+}
+
+/** Shows a box modal to the focused window, or attached to none; settles with the chosen button. */
+export function showMessage(box: MessageBox): Promise<number> {
+  const { dialogs, windows } = platform();
+  return dialogs.showMessageBox(box, windows.focused());
+}
+
+// The client's failures may quote the release feed's URLs: they are logged redacted.
+function checkForUpdates() {
+  return Promise.resolve().then(() => platform().updater.checkForUpdates());
+}
+
+function backgroundCheck(): void {
+  checkForUpdates().catch((error: unknown) => {
+    logger.warn(redactedError(error), { operation: "desktop.autoUpdate.check" });
+  });
+}
+
+/** Background updates in released builds: a check now and every four hours, each download prompting once. */
+export function startAutoUpdates(): void {
+  const { app, updater, timers } = platform();
+  if (!app.isPackaged) return;
+  updater.setAutoDownload(true);
+  updater.onError((error) => {
+    logger.warn(redactedError(error), { operation: "desktop.autoUpdate" });
+  });
+  updater.onUpdateDownloaded((version) => {
+    promptRestart(version).catch((error: unknown) => {
+      logger.error(error, { operation: "desktop.autoUpdate.prompt" });
+    });
+  });
+  backgroundCheck();
+  timers.every(CHECK_INTERVAL_MS, backgroundCheck);
+}
+
+/** Offers to restart into a downloaded update, at most once per version in a run. */
+export async function promptRestart(version: string): Promise<void> {
+  if (promptedVersion === version) return;
+  // Set before the box opens, so a second notice for this version while it is open shows no second box.
+  promptedVersion = version;
+  const t = getTranslator();
+  const choice = await showMessage({
+    kind: "info",
+    message: t("desktop.update.readyTitle"),
+    detail: t("desktop.update.readyBody", { version }),
+    buttons: [t("desktop.update.restartNow"), t("desktop.update.later")],
+    defaultId: 0,
+    cancelId: 1,
+  });
+  if (choice === 0) platform().updater.quitAndInstall();
+}
+
+/** The menu's "Check for Updates…": tells the outcome in a box; fails only when its failure box fails. */
+export async function checkForUpdatesInteractive(): Promise<void> {
+  // One translator for every box of this check, even if the locale changes meanwhile.
+  const t = getTranslator();
+  const ok = t("desktop.update.ok");
+  const { app } = platform();
+  if (!app.isPackaged) {
+    await showMessage({ kind: "info", message: t("desktop.update.devBuild"), buttons: [ok] });
+    return;
+  }
+  try {
+    const result = await checkForUpdates();
+    const runningVersion = app.getVersion();
+    if (result?.isUpdateAvailable === true) {
+      await showMessage({
+        kind: "info",
+        message: t("desktop.update.downloading"),
+        detail: t("desktop.update.downloadingBody", { version: result.version ?? runningVersion }),
+        buttons: [ok],
+      });
+    } else {
+      await showMessage({
+        kind: "info",
+        message: t("desktop.update.upToDate"),
+        detail: t("desktop.update.upToDateBody", { version: runningVersion }),
+        buttons: [ok],
+      });
+    }
+  } catch (error) {
+    logger.warn(redactedError(error), { operation: "desktop.autoUpdate.manualCheck" });
+    await showMessage({
+      kind: "warning",
+      message: t("desktop.update.checkFailed"),
+      detail: t("desktop.update.checkFailedBody"),
+      buttons: [ok],
+    });
+  }
 }

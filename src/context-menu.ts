@@ -1,0 +1,98 @@
+// The shell's own context menu: spelling, link, image, and editing or selection groups.
+import { openExternalSafely } from "./external";
+import { getTranslator, type ShellTranslator } from "./i18n";
+import { isAppUrl } from "./navigation-policy";
+import { platform, type ContextMenuReport, type MenuItemTemplate, type MenuRole, type WebContents } from "./platform";
+
+export interface ContextMenuCollaborators {
+  appOrigin: string;
+  openAppWindow: (appPath: string) => void;
+}
+
+const MAX_SUGGESTIONS = 5;
+
+const EDITING_ITEMS: readonly { key: string; role: MenuRole; enabled: (report: ContextMenuReport) => boolean }[] = [
+  { key: "desktop.menu.cut", role: "cut", enabled: (report) => report.editFlags.canCut },
+  { key: "desktop.menu.copy", role: "copy", enabled: (report) => report.editFlags.canCopy },
+  { key: "desktop.menu.paste", role: "paste", enabled: (report) => report.editFlags.canPaste },
+  { key: "desktop.menu.selectAll", role: "selectAll", enabled: (report) => report.editFlags.canSelectAll },
+];
+
+function spellingGroup(contents: WebContents, report: ContextMenuReport, t: ShellTranslator): MenuItemTemplate[] {
+  if (report.misspelledWord === "") return [];
+  const suggestions: MenuItemTemplate[] = report.suggestions.slice(0, MAX_SUGGESTIONS).map((suggestion) => ({
+    label: suggestion,
+    click: () => contents.replaceMisspelling(suggestion),
+  }));
+  const word = report.misspelledWord;
+  return [
+    ...suggestions,
+    {
+      label: t("desktop.contextMenu.addToDictionary"),
+      click: () => contents.session.addWordToSpellCheckerDictionary(word),
+    },
+  ];
+}
+
+/** The link's path, query and fragment, as the URL parser writes them. */
+function appPathOf(linkUrl: string): string {
+  const url = new URL(linkUrl);
+  return `${url.pathname}${url.search}${url.hash}`;
+}
+
+function linkGroup(
+  report: ContextMenuReport,
+  t: ShellTranslator,
+  { appOrigin, openAppWindow }: ContextMenuCollaborators,
+): MenuItemTemplate[] {
+  const { linkUrl } = report;
+  if (linkUrl === "") return [];
+  const items: MenuItemTemplate[] = [];
+  if (isAppUrl(linkUrl, appOrigin)) {
+    items.push({
+      label: t("desktop.contextMenu.openLinkInNewWindow"),
+      click: () => openAppWindow(appPathOf(linkUrl)),
+    });
+  }
+  items.push(
+    { label: t("desktop.contextMenu.openLinkInBrowser"), click: () => openExternalSafely(linkUrl) },
+    { label: t("desktop.contextMenu.copyLink"), click: () => platform().writeClipboardText(linkUrl) },
+  );
+  return items;
+}
+
+function imageGroup(contents: WebContents, report: ContextMenuReport, t: ShellTranslator): MenuItemTemplate[] {
+  if (report.mediaType !== "image" || !report.hasImageContents) return [];
+  const { x, y } = report;
+  return [{ label: t("desktop.contextMenu.copyImage"), click: () => contents.copyImageAt(x, y) }];
+}
+
+function editingOrSelectionGroup(report: ContextMenuReport, t: ShellTranslator): MenuItemTemplate[] {
+  if (report.isEditable) {
+    return EDITING_ITEMS.map(({ key, role, enabled }) => ({ label: t(key), role, enabled: enabled(report) }));
+  }
+  if (report.selectionText.trim() !== "") return [{ label: t("desktop.menu.copy"), role: "copy", enabled: true }];
+  return [];
+}
+
+/** Builds the menu for one request and pops it up; shows nothing when no group applies. */
+export function showContextMenu(
+  contents: WebContents,
+  report: ContextMenuReport,
+  collaborators: ContextMenuCollaborators,
+): void {
+  const t = getTranslator();
+  const groups = [
+    spellingGroup(contents, report, t),
+    linkGroup(report, t, collaborators),
+    imageGroup(contents, report, t),
+    editingOrSelectionGroup(report, t),
+  ].filter((group) => group.length > 0);
+  if (groups.length === 0) return;
+
+  const template = groups.flatMap((group, index): MenuItemTemplate[] =>
+    index === 0 ? group : [{ type: "separator" }, ...group],
+  );
+  const { menus, windows } = platform();
+  menus.popup(menus.build(template), windows.fromWebContents(contents));
+}
