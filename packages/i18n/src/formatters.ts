@@ -69,8 +69,9 @@ function compileRun(text: string): PlaceholderRun {
   return { literals, names };
 }
 
-// "{{" and name characters right before a block could join its result into a placeholder.
-const OPEN_PLACEHOLDER_AT_END = /\{\{[A-Za-z0-9_]*$/;
+// A literal before a block that ends in the start of a placeholder ("{", "{{name" or "{{name}")
+// could join it with the block's result, which may be empty, and the literal after it.
+const OPEN_PLACEHOLDER_AT_END = /(?:\{|\{\{[A-Za-z0-9_]*\}?)$/;
 
 function compile(template: string): Compiled {
   const blocks = findPluralBlocks(template);

@@ -68,6 +68,9 @@ describe("interpolate", () => {
   it("joins a block's result into a placeholder exactly as the two passes on the text do", () => {
     expect(interpolate("{{{n, plural, other {name}}}}", "en", { n: 1, name: "Ana" })).toBe("Ana");
     expect(interpolate("{{na{n, plural, other {me}}}}", "en", { n: 1, name: "Ana" })).toBe("Ana");
+    // An empty chosen text joins the braces around it.
+    expect(interpolate("{{a}{n, plural, other {}}}", "en", { n: 1, a: "X" })).toBe("X");
+    expect(interpolate("{{n, plural, other {}}{a}}", "en", { n: 1, a: "X" })).toBe("X");
   });
 });
 
@@ -138,6 +141,10 @@ describe("interpolate against the plain reading of the grammar", () => {
     "{count, plural, ",
     "one {# item} ",
     "other {# items}",
+    "other {}}",
+    "one {}",
+    "{{name}",
+    "{count, plural, other {}}",
     "{{name}}",
     "{{count}}",
   );

@@ -25,7 +25,7 @@ export function getStore(): I18nMissStore {
   return slot[globalKey] as I18nMissStore;
 }
 
-export function missStoreKey(locale: Locale, namespace: TranslationNamespace | undefined, key: string): string {
+function missStoreKey(locale: Locale, namespace: TranslationNamespace | undefined, key: string): string {
   return `${locale}:${namespace ?? "*"}:${key}`;
 }
 
