@@ -1,5 +1,7 @@
-// Bundles the desktop shell for Electron: src/entry.ts → dist/main.js, an ES module as package.json
-// declares. The runtime and the update client stay outside the bundle.
+// Bundles the desktop shell for Electron: src/entry.ts → dist/main.cjs. The runtime and the update
+// client stay outside the bundle. CommonJS on purpose: the runtime loads an ES module entry
+// asynchronously and may become ready, or receive a launch's open-URL notice, before the entry has
+// run, while a CommonJS entry runs whole before either.
 //
 // Deployment settings come from the build's environment, never from the repository:
 //   QUILLORY_APP_URL        https URL of the hosted web application (released builds' app origin)
@@ -33,10 +35,10 @@ export async function buildShell(env = process.env) {
   await build({
     absWorkingDir: ROOT,
     entryPoints: ["src/entry.ts"],
-    outfile: "dist/main.js",
+    outfile: "dist/main.cjs",
     bundle: true,
     platform: "node",
-    format: "esm",
+    format: "cjs",
     target: "node22",
     external: ["electron", "electron-updater"],
     sourcemap: true,
@@ -45,8 +47,6 @@ export async function buildShell(env = process.env) {
       __QUILLORY_APP_URL__: JSON.stringify(appUrl),
       __QUILLORY_ROLLBAR_TOKEN__: JSON.stringify(rollbarToken),
     },
-    // Bundled CommonJS dependencies may still call require().
-    banner: { js: 'import { createRequire as __createRequire } from "node:module"; const require = __createRequire(import.meta.url);' },
   });
 }
 

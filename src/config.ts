@@ -31,7 +31,7 @@ export function resolveAppOrigin(isPackaged: boolean, env: Readonly<Record<strin
   }
   const allowed = isPackaged ? ["https:"] : ["https:", "http:"];
   if (url.origin === "null" || !allowed.includes(url.protocol)) {
-    throw new TypeError(`The app URL must be ${allowed.join(" or ")} with a host: ${redactUrl(source)}`);
+    throw new TypeError(`The app URL must be an ${isPackaged ? "https" : "http or https"} URL: ${redactUrl(source)}`);
   }
   return url.origin;
 }
