@@ -29,6 +29,23 @@ describe("security checklist", () => {
     }
   });
 
+  it("2, 7. a page's window-open request gets no window of the runtime; the shell's own has the same safe settings", async () => {
+    const platform = await launchShell();
+    const page = platform.windows.created[0]?.webContents;
+    expect(page?.requestWindowOpen(`${DEV_ORIGIN}/p/x?y=1#z`)).toEqual({ action: "deny" });
+    expect(platform.windows.created).toHaveLength(2);
+    expect(platform.windows.last?.options.web).toStrictEqual(SAFE_WEB_SETTINGS);
+    expect(platform.windows.last?.webContents.loadedUrls).toEqual([`${DEV_ORIGIN}/p/x?y=1#z`]);
+  });
+
+  it("4. every new web content of a window gets the guards before it loads", async () => {
+    const platform = await launchShell();
+    openAppWindow("/p/second");
+    for (const window of platform.windows.created) {
+      expect(window.webContents.navigate("file:///etc/passwd").cancelled).toBe(true);
+    }
+  });
+
   it("10. both permission handlers are installed and grant three permissions to the app origin only", async () => {
     const platform = await launchShell();
     const session = platform.session("persist:quillory");
