@@ -2,7 +2,7 @@
 // released builds, and the menu's manual check with its message boxes.
 import { getTranslator } from "./i18n";
 import { logger } from "./logger";
-import { platform, type MessageBox } from "./platform";
+import { platform, type MessageBox, type UpdateCheckResult } from "./platform";
 import { redactedError } from "./redacted-error";
 
 /** Four hours between background checks. */
@@ -22,9 +22,14 @@ export function showMessage(box: MessageBox): Promise<number> {
   return dialogs.showMessageBox(box, windows.focused());
 }
 
-// The client's failures may quote the release feed's URLs: they are logged redacted.
-function checkForUpdates() {
-  return Promise.resolve().then(() => platform().updater.checkForUpdates());
+// A check that throws as it starts fails like one that rejects. The client's failures may quote
+// the release feed's URLs, so they are logged redacted.
+function checkForUpdates(): Promise<UpdateCheckResult | null> {
+  try {
+    return platform().updater.checkForUpdates();
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }
 
 function backgroundCheck(): void {
