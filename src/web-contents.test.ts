@@ -238,6 +238,13 @@ describe("main-frame load failure", () => {
       expect(p.console.includes(secret)).toBe(false);
     }
   });
+  it("logs an offline page that cannot even start loading, like one that failed", async () => {
+    const { p, contents } = await running();
+    contents.destroyed = true;
+    contents.reportLoadFailure({ url: `${DEV_ORIGIN}/home` });
+    expect(p.console.operations).toEqual(["desktop.didFailLoad", "desktop.loadOfflinePage"]);
+    expect(p.process.uncaught).toEqual([]);
+  });
 });
 
 describe("renderer loss", () => {

@@ -86,9 +86,14 @@ function showOfflinePage(contents: WebContents, failure: LoadFailure, appOrigin:
     retryUrl,
   };
   // The query carries the retry URL (perhaps a sign-in code): the failure is logged redacted.
-  contents.loadFile(offlinePagePath(), query).catch((error: unknown) => {
+  const reportFailure = (error: unknown): void => {
     logger.error(redactedError(error), { operation: "desktop.loadOfflinePage" });
-  });
+  };
+  try {
+    contents.loadFile(offlinePagePath(), query).catch(reportFailure);
+  } catch (error) {
+    reportFailure(error);
+  }
 }
 
 /** Subscribes the five handlers for the life of `contents`; leaves "remote" web content alone. */
