@@ -12,12 +12,27 @@ function boxes(p: FakePlatform) {
 }
 
 describe("background updates", () => {
-  it("in a development build do nothing at all", async () => {
-    const p = await launchShell({ isPackaged: false });
-    expect(p.updater.autoDownloadSettings).toEqual([]);
-    expect(p.updater.checkCount).toBe(0);
-    expect(p.updater.errorListenerCount + p.updater.downloadedListenerCount).toBe(0);
+  it("in a development build do nothing at all, and never reach the update client", async () => {
+    const p = loadShell({ isPackaged: false });
+    // The real client is made on first use; a development build must not make it.
+    const client = p.updater;
+    let reached = 0;
+    Object.defineProperty(p, "updater", {
+      get: () => {
+        reached += 1;
+        return client;
+      },
+    });
+    p.app.becomeReady();
+    await settle();
+    expect(p.windows.created).toHaveLength(1);
+    expect(client.autoDownloadSettings).toEqual([]);
+    expect(client.checkCount).toBe(0);
+    expect(client.errorListenerCount + client.downloadedListenerCount).toBe(0);
     expect(p.clock.activeTimers).toEqual([]);
+    p.dialogs.answerAutomatically(() => 0);
+    await checkForUpdatesInteractive();
+    expect(reached).toBe(0);
   });
 
   it("in a released build download automatically, check at once and then every four hours", async () => {
@@ -125,11 +140,15 @@ describe("the restart prompt", () => {
     if (installs) expect(p.app.quits).toEqual(["install-update"]);
   });
 
-  it("attaches to the focused window, or to none", async () => {
+  it.each([
+    ["the restart prompt", (version: string) => promptRestart(version)],
+    ["the manual check", () => checkForUpdatesInteractive()],
+  ])("%s shows its box modal to the focused window, or attached to none", async (_case, show) => {
     const p = await released();
-    void promptRestart("2.0.0");
+    void show("2.0.0");
+    await settle();
     p.windows.blur();
-    void promptRestart("2.0.1");
+    void show("2.0.1");
     await settle();
     expect(p.dialogs.shown.map((shown) => shown.window)).toEqual([p.windows.last, null]);
   });

@@ -22,14 +22,10 @@ export function showMessage(box: MessageBox): Promise<number> {
   return dialogs.showMessageBox(box, windows.focused());
 }
 
-// A check that throws as it starts fails like one that rejects. The client's failures may quote
-// the release feed's URLs, so they are logged redacted.
-function checkForUpdates(): Promise<UpdateCheckResult | null> {
-  try {
-    return platform().updater.checkForUpdates();
-  } catch (error) {
-    return Promise.reject(error);
-  }
+// An async function, so that a check that throws as it starts fails like one that rejects. The
+// client's failures may quote the release feed's URLs, so they are logged redacted.
+async function checkForUpdates(): Promise<UpdateCheckResult | null> {
+  return platform().updater.checkForUpdates();
 }
 
 function backgroundCheck(): void {
@@ -40,8 +36,9 @@ function backgroundCheck(): void {
 
 /** Background updates in released builds: a check now and every four hours, each download prompting once. */
 export function startAutoUpdates(): void {
-  const { app, updater, timers } = platform();
-  if (!app.isPackaged) return;
+  // A development build never touches the update client.
+  if (!platform().app.isPackaged) return;
+  const { updater, timers } = platform();
   updater.setAutoDownload(true);
   updater.onError((error) => {
     logger.warn(redactedError(error), { operation: "desktop.autoUpdate" });
