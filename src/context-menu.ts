@@ -34,10 +34,10 @@ function spellingGroup(contents: WebContents, report: ContextMenuReport, t: Shel
   ];
 }
 
-/** The link's path, query and fragment, as the URL parser writes them. */
-function appPathOf(linkUrl: string): string {
-  const url = new URL(linkUrl);
-  return `${url.pathname}${url.search}${url.hash}`;
+/** The app path of an app-origin URL: its path, query and fragment, as the URL parser writes them. */
+export function appPathOf(appUrl: string): string {
+  const { pathname, search, hash } = new URL(appUrl);
+  return `${pathname}${search}${hash}`;
 }
 
 function linkGroup(

@@ -1,6 +1,13 @@
 // The shell's locale and its one current translator. The locale follows the web application's
 // locale cookie, else the system's preferred languages; only the "app" namespace is loaded.
-import { isLocale, negotiateAcceptLanguage, type Locale, type TranslationParams } from "@quillory/i18n/config";
+import {
+  identityTranslator,
+  isLocale,
+  negotiateAcceptLanguage,
+  type Locale,
+  type TranslationParams,
+  type Translator,
+} from "@quillory/i18n/config";
 import { LOCALE_COOKIE } from "@quillory/i18n/runtime/cookie";
 import { getTranslation } from "@quillory/i18n/server";
 import { SESSION_PARTITION } from "./config";
@@ -10,9 +17,16 @@ import { platform } from "./platform";
 /** The shell only ever asks for texts, so a list value found at a key path counts as missing. */
 export type ShellTranslator = (key: string, params?: TranslationParams) => string;
 
-const identityTranslator: ShellTranslator = (key) => key;
+function textsOnly(translate: Translator): ShellTranslator {
+  return (key, params) => {
+    const text = translate(key, params);
+    return typeof text === "string" ? text : key;
+  };
+}
 
-let current: ShellTranslator = identityTranslator;
+const initialTranslator = textsOnly(identityTranslator);
+
+let current: ShellTranslator = initialTranslator;
 // Loads may overlap (one per cookie change): a load installs its translator only when no load
 // started after it has installed one already, so the latest started load always wins.
 let loadsStarted = 0;
@@ -25,7 +39,7 @@ export function getTranslator(): ShellTranslator {
 
 /** Back to the identity translator; a load still under way from before is ignored. The load phase calls this. */
 export function resetTranslator(): void {
-  current = identityTranslator;
+  current = initialTranslator;
   newestInstalledLoad = loadsStarted;
 }
 
@@ -52,8 +66,5 @@ export async function loadTranslator(appOrigin: string): Promise<void> {
   const translate = await getTranslation(locale, "app");
   if (load <= newestInstalledLoad) return;
   newestInstalledLoad = load;
-  current = (key, params) => {
-    const text = translate(key, params);
-    return typeof text === "string" ? text : key;
-  };
+  current = textsOnly(translate);
 }

@@ -26,6 +26,7 @@ let newestInstalledMenu = 0;
 /** Builds the six top-level menus from the translator current now; installs nothing. */
 export function buildAppMenu(collaborators: AppMenuCollaborators): Menu {
   const t = getTranslator();
+  const { appOrigin } = collaborators;
   const { isPackaged } = platform().app;
   const appName = platform().app.getName();
   const label = (key: string, params?: Record<string, string>): string => t(`desktop.menu.${key}`, params);
@@ -101,18 +102,14 @@ export function buildAppMenu(collaborators: AppMenuCollaborators): Menu {
     {
       label: label("help"),
       role: "helpMenu",
-      submenu: helpItems(label, collaborators.appOrigin),
+      // Help pages open in the system browser, not in an app window.
+      submenu: [
+        { label: label("helpCenter"), click: () => openExternalSafely(`${appOrigin}/help`) },
+        { label: label("contactSupport"), click: () => openExternalSafely(`${appOrigin}/contact`) },
+      ],
     },
   ];
   return platform().menus.build(template);
-}
-
-function helpItems(label: (key: string) => string, appOrigin: string): MenuItemTemplate[] {
-  // Help pages open in the system browser, not in an app window.
-  return [
-    { label: label("helpCenter"), click: () => openExternalSafely(`${appOrigin}/help`) },
-    { label: label("contactSupport"), click: () => openExternalSafely(`${appOrigin}/contact`) },
-  ];
 }
 
 /** Back or forward in the focused window's page history; nothing without a focused window or at either end. */

@@ -242,6 +242,7 @@ describe("main-frame load failure", () => {
     const { p, contents } = await running();
     contents.destroyed = true;
     contents.reportLoadFailure({ url: `${DEV_ORIGIN}/home` });
+    await settle();
     expect(p.console.operations).toEqual(["desktop.didFailLoad", "desktop.loadOfflinePage"]);
     expect(p.process.uncaught).toEqual([]);
   });

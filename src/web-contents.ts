@@ -1,11 +1,11 @@
 // The handlers that every new web content gets before it loads anything: the navigation guard,
 // window-open requests, context menus, the offline page after a failed load, and renderer loss.
 import { pathToFileURL } from "node:url";
-import { showContextMenu } from "./context-menu";
+import { appPathOf, showContextMenu } from "./context-menu";
 import { openExternalSafely } from "./external";
 import { getTranslator } from "./i18n";
 import { logger } from "./logger";
-import { decideNavigation, decideWindowOpen, isAppUrl, redactUrl } from "./navigation-policy";
+import { decideNavigation, decideWindowOpen, isAppUrl, parse, redactUrl } from "./navigation-policy";
 import { platform, type LoadFailure, type NavigationNotice, type WebContents, type WindowOpenRefusal } from "./platform";
 import { redactedError } from "./redacted-error";
 
@@ -13,19 +13,12 @@ import { redactedError } from "./redacted-error";
 const ABORTED_LOAD = -3;
 const DENY: WindowOpenRefusal = { action: "deny" };
 
-export function offlinePagePath(): string {
+function offlinePagePath(): string {
   const { app, files } = platform();
   return files.joinPath(app.getAppPath(), "static", "offline.html");
 }
 
-function parseUrl(raw: string): URL | undefined {
-  try {
-    return new URL(raw);
-  } catch {
-    return undefined;
-  }
-}
-
+// The runtime and pathToFileURL may escape a path differently; decoded, they compare equal.
 function decodedPath(url: URL): string {
   try {
     return decodeURIComponent(url.pathname);
@@ -35,8 +28,8 @@ function decodedPath(url: URL): string {
 }
 
 /** Whether a URL is the offline page itself, whatever its query or fragment. */
-export function isOfflinePageUrl(raw: string): boolean {
-  const url = parseUrl(raw);
+function isOfflinePageUrl(raw: string): boolean {
+  const url = parse(raw);
   if (!url || url.protocol !== "file:") return false;
   return decodedPath(url) === decodedPath(pathToFileURL(offlinePagePath()));
 }
@@ -57,8 +50,7 @@ function guardNavigation(notice: NavigationNotice, appOrigin: string): void {
 function handleWindowOpen(url: string, appOrigin: string, openAppWindow: (appPath: string) => void): void {
   const decision = decideWindowOpen(url, appOrigin);
   if (decision === "new-app-window") {
-    const { pathname, search, hash } = new URL(url);
-    openAppWindow(`${pathname}${search}${hash}`);
+    openAppWindow(appPathOf(url));
   } else if (decision === "open-external") {
     openExternalSafely(url);
   } else {
@@ -66,7 +58,12 @@ function handleWindowOpen(url: string, appOrigin: string, openAppWindow: (appPat
   }
 }
 
-function showOfflinePage(contents: WebContents, failure: LoadFailure, appOrigin: string): void {
+// An async function, so that a load that throws as it starts fails like one that rejects.
+async function loadOfflinePage(contents: WebContents, query: Record<string, string>): Promise<void> {
+  await contents.loadFile(offlinePagePath(), query);
+}
+
+function handleLoadFailure(contents: WebContents, failure: LoadFailure, appOrigin: string): void {
   if (!failure.isMainFrame || failure.errorCode === ABORTED_LOAD) return;
   logger.warn("Main frame failed to load", {
     operation: "desktop.didFailLoad",
@@ -86,14 +83,9 @@ function showOfflinePage(contents: WebContents, failure: LoadFailure, appOrigin:
     retryUrl,
   };
   // The query carries the retry URL (perhaps a sign-in code): the failure is logged redacted.
-  const reportFailure = (error: unknown): void => {
+  loadOfflinePage(contents, query).catch((error: unknown) => {
     logger.error(redactedError(error), { operation: "desktop.loadOfflinePage" });
-  };
-  try {
-    contents.loadFile(offlinePagePath(), query).catch(reportFailure);
-  } catch (error) {
-    reportFailure(error);
-  }
+  });
 }
 
 /** Subscribes the five handlers for the life of `contents`; leaves "remote" web content alone. */
@@ -118,7 +110,7 @@ export function attachWebContentsHandlers(
   });
 
   contents.onContextMenu((report) => showContextMenu(contents, report, { appOrigin, openAppWindow }));
-  contents.onDidFailLoad((failure) => showOfflinePage(contents, failure, appOrigin));
+  contents.onDidFailLoad((failure) => handleLoadFailure(contents, failure, appOrigin));
   contents.onRenderProcessGone(({ reason, exitCode }) => {
     logger.error("Renderer process gone", { operation: "desktop.renderProcessGone", reason, exitCode });
   });
