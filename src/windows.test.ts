@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakePlatform, fileSystemError, settle, type FakePlatform, type FakeWindow } from "../test/support";
+import { contextOf, createFakePlatform, fileSystemError, settle, type FakePlatform, type FakeWindow } from "../test/support";
 import { createShellLogger } from "./logger";
 import { bindPlatform } from "./platform";
 import {
@@ -136,15 +136,19 @@ describe("loadAppPath", () => {
     expect(platform.console.includes("c0de-123")).toBe(false);
   });
 
-  it("warns about an aborted load, which a later load superseded", async () => {
+  it("warns about an aborted load, which a later load superseded, without the later load's sign-in code", async () => {
     platform.network.holdLoads();
     const target = contents();
     loadAppPath(target, APP, "/first?x=1");
     platform.network.restore();
-    loadAppPath(target, APP, "/second");
+    // The runtime's rejection of the aborted load quotes the URL that superseded it.
+    loadAppPath(target, APP, "/auth/callback?code=c0de-456");
     await settle();
     expect(platform.console.operations).toEqual(["desktop.loadURL"]);
-    expect(String(platform.console.warnings[0]?.values[0])).toContain(`ERR_ABORTED (-3) loading '${APP}/first'`);
+    const [entry] = platform.console.warnings;
+    expect(String(entry?.values[0])).toContain(`ERR_ABORTED (-3) loading '${APP}/auth/callback'`);
+    expect(contextOf(entry!)).toEqual({ operation: "desktop.loadURL", target: `${APP}/first` });
+    expect(platform.console.includes("c0de-456")).toBe(false);
   });
 
   it("never throws, also for a web content that is gone", () => {

@@ -146,7 +146,8 @@ describe("in-memory platform", () => {
     const first = contents.loadUrl("https://app.test/a").catch((e: unknown) => e);
     p.network.restore();
     await contents.loadUrl("https://app.test/b");
-    expect(await first).toMatchObject({ code: "ERR_ABORTED", errno: -3 });
+    // The runtime's rejection of the superseded load names the load that replaced it.
+    expect(await first).toMatchObject({ code: "ERR_ABORTED", errno: -3, url: "https://app.test/b" });
     expect(navigations).not.toHaveBeenCalled();
     expect(contents.url).toBe("https://app.test/b");
   });

@@ -248,8 +248,9 @@ export class FakeWebContents implements WebContents {
   }
 
   #startLoad(record: LoadRecord): Promise<void> {
-    // A new load supersedes the one under way, which fails as aborted.
-    if (this.#pending) this.#fail(this.#pending, "ERR_ABORTED");
+    // A new load supersedes the one under way, which fails as aborted; as in the runtime, that
+    // rejection names the URL of the new load (perhaps one with a sign-in code).
+    if (this.#pending) this.#fail(this.#pending, "ERR_ABORTED", record.url);
     this.loads.push(record);
     return new Promise<void>((resolve, reject) => {
       const pending: PendingLoad = {
@@ -287,11 +288,11 @@ export class FakeWebContents implements WebContents {
     });
   }
 
-  #fail(pending: PendingLoad, code: NetErrorCode): void {
+  #fail(pending: PendingLoad, code: NetErrorCode, rejectionUrl = pending.record.url): void {
     if (this.#pending === pending) this.#pending = undefined;
     const url = pending.record.url;
     this.#didFailLoad.emit({ errorCode: NET_ERRORS[code], errorDescription: code, url, isMainFrame: true });
-    pending.settle(loadError(code, url));
+    pending.settle(loadError(code, rejectionUrl));
   }
 
   #requirePending(): PendingLoad {
