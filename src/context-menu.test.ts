@@ -101,9 +101,21 @@ describe("context menu groups", () => {
       hasImageContents: true,
       selectionText: "teh",
     });
-    expect(shape(popupOf(p)).filter((item) => item === "-")).toHaveLength(3);
-    expect(popupOf(p)[0]).not.toEqual({ type: "separator" });
-    expect(popupOf(p).at(-1)).not.toEqual({ type: "separator" });
+    // Editing wins over the selection: an editable field never gets the selection's own Copy.
+    expect(shape(popupOf(p))).toEqual([
+      "the",
+      "Add to Dictionary",
+      "-",
+      "Open Link in Browser",
+      "Copy Link",
+      "-",
+      "Copy Image",
+      "-",
+      ["Cut", "cut", true],
+      ["Copy", "copy", true],
+      ["Paste", "paste", true],
+      ["Select All", "selectAll", true],
+    ]);
   });
 
   it.each([

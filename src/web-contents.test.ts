@@ -57,7 +57,7 @@ describe("navigation and redirect guard", () => {
   });
 
   it.each([
-    ["a local file", "file:///etc/passwd?x=1", "file:///etc/passwd"],
+    ["a local file", "file:///etc/passwd?x=1#top", "file:///etc/passwd"],
     ["a script URL", "javascript:alert(1)", "javascript://alert(1)"],
     ["the shell's own protocol", "quillory-desktop://auth/callback?code=secret-code", "quillory-desktop://auth/callback"],
     ["text that is no URL", "/home?code=secret-code", "[unparseable]"],
@@ -223,21 +223,39 @@ describe("main-frame load failure", () => {
     expect(contents.lastLoad?.file?.query.retryUrl).toBe(`${DEV_ORIGIN}${OFFLINE_PAGE}?retryUrl=x`);
   });
 
-  it("with its offline page missing: one warning for each page, one error, no further attempt and no retry URL in any log", async () => {
-    const { p, contents } = await running();
-    p.network.failLoads("file://", "ERR_FILE_NOT_FOUND");
-    contents.reportLoadFailure({ url: `${DEV_ORIGIN}/auth/callback?code=secret-code` });
-    await settle();
+  it.each([
+    [
+      "a load of the page's own",
+      (_p: FakePlatform, contents: FakeWebContents) => contents.reportLoadFailure({ url: `${DEV_ORIGIN}/auth/callback?code=secret-code` }),
+      ["desktop.didFailLoad", "desktop.didFailLoad", "desktop.loadOfflinePage"],
+    ],
+    [
+      "a load the shell started",
+      (p: FakePlatform) => {
+        p.network.failLoads(`${DEV_ORIGIN}/auth/callback`);
+        p.app.openUrl("quillory-desktop://auth/callback?code=secret-code");
+      },
+      ["desktop.didFailLoad", "desktop.loadURL", "desktop.didFailLoad", "desktop.loadOfflinePage"],
+    ],
+  ])(
+    "with its offline page missing, after %s: one warning for each failure, one error, no further attempt and no retry URL in any log",
+    async (_case, fail, operations) => {
+      const { p, contents } = await running();
+      p.network.failLoads("file://", "ERR_FILE_NOT_FOUND");
+      fail(p, contents);
+      await settle();
 
-    expect(p.console.operations).toEqual(["desktop.didFailLoad", "desktop.didFailLoad", "desktop.loadOfflinePage"]);
-    expect(p.console.entries.map((entry) => entry.channel)).toEqual(["warn", "warn", "error"]);
-    expect(contents.loads.filter((load) => load.kind === "file")).toHaveLength(1);
-    const logged = p.console.entries[2]!.values.join("\n");
-    expect(logged).toContain(`ERR_FILE_NOT_FOUND (-6) loading '${OFFLINE_URL}'`);
-    for (const secret of ["secret-code", "secret%2Dcode", "retryUrl", "auth%2Fcallback"]) {
-      expect(p.console.includes(secret)).toBe(false);
-    }
-  });
+      // The warnings, in whichever order the failures arrive; the one error for the offline page.
+      expect(p.console.warnings.map((entry) => contextOf(entry)?.operation).sort()).toEqual(operations.slice(0, -1).sort());
+      expect(p.console.errors.map((entry) => contextOf(entry)?.operation)).toEqual(["desktop.loadOfflinePage"]);
+      expect(contents.loads.filter((load) => load.kind === "file")).toHaveLength(1);
+      const logged = p.console.errors[0]!.values.join("\n");
+      expect(logged).toContain(`ERR_FILE_NOT_FOUND (-6) loading '${OFFLINE_URL}'`);
+      for (const secret of ["secret-code", "secret%2Dcode", "retryUrl", "auth%2Fcallback"]) {
+        expect(p.console.includes(secret)).toBe(false);
+      }
+    },
+  );
   it("logs an offline page that cannot even start loading, like one that failed", async () => {
     const { p, contents } = await running();
     contents.destroyed = true;

@@ -136,11 +136,28 @@ describe.skipIf(!executablePath)("offline page", () => {
     expect(hits).toEqual([]);
   });
 
-  it("forbids everything but inline style and script", async () => {
+  it("forbids everything but inline style and script: not even a script in the page can load a resource", async () => {
     await open({});
-    expect(await page.getAttribute('meta[http-equiv="Content-Security-Policy"]', "content")).toBe(
-      "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'",
-    );
+    // Whatever runs in the page (here: the test's own script) meets the page's policy.
+    const refused = await page.evaluate(async (base) => {
+      const directives: string[] = [];
+      document.addEventListener("securitypolicyviolation", (event) => directives.push(event.effectiveDirective));
+      const settled = (element: HTMLElement): Promise<void> =>
+        new Promise((resolve) => {
+          element.addEventListener("load", () => resolve());
+          element.addEventListener("error", () => resolve());
+          document.body.append(element);
+        });
+      await settled(Object.assign(document.createElement("img"), { src: `${base}/pixel.png` }));
+      await settled(Object.assign(document.createElement("link"), { rel: "stylesheet", href: `${base}/style.css` }));
+      await settled(Object.assign(document.createElement("script"), { src: `${base}/script.js` }));
+      await fetch(`${base}/data.json`).catch(() => undefined);
+      // The violation reports are queued as tasks of their own.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return directives.sort();
+    }, origin);
+    expect(refused).toEqual(["connect-src", "img-src", "script-src-elem", "style-src-elem"]);
+    expect(hits).toEqual([]);
   });
 
   it("makes no request of its own, even when a text tries to load something", async () => {

@@ -27,6 +27,7 @@ describe("a day with Quillory", () => {
     p.app.becomeReady();
     await settle();
     expect(menuLabels(p)).toEqual(["Quillory", "Archivo", "Edición", "Visualización", "Ventana", "Ayuda"]);
+    expect(p.menus.applicationMenu?.item("Quillory", "Acerca de Quillory").role).toBe("about");
     const mainWindow = p.windows.last!;
     const contents = mainWindow.webContents;
     expect(contents.loadedUrls).toEqual([`${ORIGIN}/home`]);
@@ -83,8 +84,12 @@ describe("a day with Quillory", () => {
     p.menus.click(p.menus.applicationMenu!, "Quillory", "Rechercher des mises à jour…");
     await settle();
     const checkBox = p.dialogs.last!;
-    expect(checkBox.box).toMatchObject({ kind: "info", message: "Téléchargement de la mise à jour", buttons: ["OK"] });
-    expect(checkBox.box.detail).toContain("1.5.0");
+    expect(checkBox.box).toEqual({
+      kind: "info",
+      message: "Téléchargement de la mise à jour",
+      detail: "Quillory 1.5.0 est en cours de téléchargement. Il vous sera proposé de redémarrer dès que la mise à jour sera prête.",
+      buttons: ["OK"],
+    });
     expect(checkBox.window).toBe(mainWindow);
     checkBox.answer(0);
 
@@ -94,8 +99,14 @@ describe("a day with Quillory", () => {
     await settle();
     expect(p.dialogs.open).toHaveLength(1);
     const prompt = p.dialogs.last!;
-    expect(prompt.box).toMatchObject({ kind: "info", message: "Mise à jour prête", defaultId: 0, cancelId: 1 });
-    expect(prompt.box.buttons[1]).toBe("Plus tard");
+    expect(prompt.box).toEqual({
+      kind: "info",
+      message: "Mise à jour prête",
+      detail: "Quillory 1.5.0 a été téléchargé. Redémarrez pour terminer la mise à jour.",
+      buttons: ["Redémarrer maintenant", "Plus tard"],
+      defaultId: 0,
+      cancelId: 1,
+    });
 
     // Restart Now: the program quits and installs, saving the window's place on the way out.
     const writesBefore = p.files.writes.length;
