@@ -1,7 +1,7 @@
 // The binding of the platform interface to Electron and electron-updater, the only module that
 // imports either. Besides translating names it carries a few duties of its own: integer window
-// bounds, an atomic window-state write, handlers that fail closed, and an update client that never
-// logs on its own (so nothing bypasses the shell's URL redaction).
+// bounds, an atomic window-state write, handlers that fail closed, and an update client and runtime
+// warnings that never print a URL whole (so nothing bypasses the shell's URL redaction).
 import { resolve } from "node:path";
 import {
   app,
@@ -20,6 +20,7 @@ import {
 } from "electron";
 import electronUpdater from "electron-updater";
 import { nodeTextFiles } from "./node-files";
+import { printWarningsRedacted } from "./runtime-warnings";
 import type {
   AppLifecycle,
   AppWindow,
@@ -56,6 +57,10 @@ const contentsOfAdapter = new WeakMap<WebContents, ElectronWebContents>();
 const windowAdapters = new WeakMap<BrowserWindow, AppWindow>();
 const windowOfAdapter = new WeakMap<AppWindow, BrowserWindow>();
 
+function toCookie({ name, value, domain, path }: Electron.Cookie): Cookie {
+  return { name, value, ...(domain ? { domain } : {}), ...(path ? { path } : {}) };
+}
+
 function adaptSession(ses: ElectronSession): SessionPartition {
   const known = sessionAdapters.get(ses);
   if (known) return known;
@@ -81,17 +86,9 @@ function adaptSession(ses: ElectronSession): SessionPartition {
           return false;
         }
       }),
-    getCookies: async ({ url, name }) =>
-      (await ses.cookies.get({ url, name })).map(
-        (c): Cookie => ({ name: c.name, value: c.value, ...(c.domain ? { domain: c.domain } : {}), ...(c.path ? { path: c.path } : {}) }),
-      ),
+    getCookies: async ({ url, name }) => (await ses.cookies.get({ url, name })).map(toCookie),
     onCookieChanged: (listener) =>
-      ses.cookies.on("changed", (_event, cookie, _cause, removed) =>
-        listener({
-          cookie: { name: cookie.name, value: cookie.value, ...(cookie.domain ? { domain: cookie.domain } : {}), ...(cookie.path ? { path: cookie.path } : {}) },
-          removed,
-        }),
-      ),
+      ses.cookies.on("changed", (_event, cookie, _cause, removed) => listener({ cookie: toCookie(cookie), removed })),
     addWordToSpellCheckerDictionary: (word) => {
       ses.addWordToSpellCheckerDictionary(word);
     },
@@ -196,15 +193,11 @@ function browserWindowOf(window: AppWindow): BrowserWindow {
   return native;
 }
 
-// The runtime refuses fractional bounds; saved or computed ones are rounded here.
-function integerOrUndefined(value: number | undefined): number | undefined {
-  return value === undefined ? undefined : Math.round(value);
-}
-
 function createWindow(options: AppWindowOptions): AppWindow {
-  const hasPosition = options.x !== undefined && options.y !== undefined;
+  const { x, y } = options;
+  // The runtime refuses fractional bounds; saved or computed ones are rounded here.
   const window = new BrowserWindow({
-    ...(hasPosition ? { x: integerOrUndefined(options.x), y: integerOrUndefined(options.y) } : {}),
+    ...(x !== undefined && y !== undefined ? { x: Math.round(x), y: Math.round(y) } : {}),
     width: Math.round(options.width),
     height: Math.round(options.height),
     minWidth: Math.round(options.minWidth),
@@ -344,6 +337,7 @@ function createAppLifecycle(): AppLifecycle {
 
 export function createElectronPlatform(): Platform {
   let updater: UpdateClient | undefined;
+  printWarningsRedacted(process, `${process.release.name}:${process.pid}`, (line) => console.warn(line));
   return {
     app: createAppLifecycle(),
     windows: {
