@@ -141,6 +141,17 @@ describe("process-wide handlers", () => {
   });
 
   it.each([
+    ["an error", new Error("load of https://app.test/auth/callback?code=UNC4UGHT failed")],
+    ["a text", "load of https://app.test/auth/callback?code=UNC4UGHT failed"],
+    ["a record", { message: "load of https://app.test/auth/callback?code=UNC4UGHT failed", code: "ERR_FAILED" }],
+  ])("logs an uncaught failure thrown as %s with its URLs redacted", (_kind, thrown) => {
+    const platform = loadShell();
+    platform.process.throwUncaught(thrown);
+    expect(platform.console.withOperation("desktop.main.uncaughtException")).toHaveLength(1);
+    expect(platform.console.includes("UNC4UGHT")).toBe(false);
+  });
+
+  it.each([
     ["a text", "went wrong", "[QuilloryDesktop] went wrong"],
     ["an error", new RangeError("out of range"), "[QuilloryDesktop] out of range"],
     ["a null-prototype object", Object.create(null), "[QuilloryDesktop] {}"],

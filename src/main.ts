@@ -6,7 +6,7 @@ import { resetTranslator } from "./i18n";
 import { createShellLogger, logger } from "./logger";
 import { refreshLocalizedUi, resetLocalizedUi, watchLocaleCookie } from "./menu";
 import { platform, type AppWindow } from "./platform";
-import { redactedError } from "./redacted-error";
+import { redactedError, redactUrlsInText } from "./redacted-error";
 import { safeText } from "./safe-text";
 import { resetUpdater, startAutoUpdates } from "./updater";
 import { attachWebContentsHandlers } from "./web-contents";
@@ -135,10 +135,16 @@ function installProcessHandlers(): void {
   });
 }
 
-// Failures nobody caught may come from anywhere; their URLs are reduced like those of platform
-// failures, so that nothing of a deep link reaches the log this way either.
+// Failures nobody caught may come from anywhere, thrown texts and records too; their URLs are
+// reduced like those of platform failures, so that nothing of a deep link reaches the log this way.
 function reportUncaughtException(failure: unknown): void {
-  logger.error(isErrorObject(failure) ? redactedError(failure) : failure, { operation: "desktop.main.uncaughtException" });
+  logger.error(redactedFailure(failure), { operation: "desktop.main.uncaughtException" });
+}
+
+function redactedFailure(failure: unknown): unknown {
+  if (typeof failure === "string") return redactUrlsInText(failure);
+  const isObject = (typeof failure === "object" && failure !== null) || typeof failure === "function";
+  return isObject ? redactedError(failure) : failure;
 }
 
 function registerProtocolClient(): void {
