@@ -20,7 +20,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function trackerPosts(): ReturnType<typeof vi.spyOn<typeof globalThis, "fetch">> {
+function trackerPosts() {
   return vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("{}", { status: 200 }));
 }
 
