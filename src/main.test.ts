@@ -201,6 +201,16 @@ describe("start", () => {
     expect(platform.console.entries).toEqual([]);
   });
 
+  it("still opens the main window and starts updates when the first menu cannot be built", async () => {
+    const platform = loadShell({ isPackaged: true });
+    platform.menus.failBuilds(new Error("menu template rejected"));
+    platform.app.becomeReady();
+    await settle();
+    expect(platform.console.operations).toEqual(["desktop.i18n.refresh"]);
+    expect(shownUrls(platform)).toEqual(["https://app.quillory.com/home"]);
+    expect(platform.updater.checkCount).toBe(1);
+  });
+
   it("logs a failure midway as critical; the steps done stand and the events still work", async () => {
     const platform = loadShell();
     const create = vi.spyOn(platform.windows, "create").mockImplementationOnce(() => {
@@ -270,10 +280,13 @@ describe("deep links after ready", () => {
     expect(platform.windows.created).toHaveLength(1);
   });
 
-  it("opens a new main window at the saved state when the main window has closed, leaving secondary windows alone", async () => {
+  it.each([
+    ["a secondary window is still open, which is left alone", true],
+    ["no window is open", false],
+  ])("opens a new main window at the saved state when the main window has closed and %s", async (_when, withSecondary) => {
     const platform = await launchShell({ workAreas: [{ x: 0, y: 25, width: 1440, height: 875 }] });
-    openAppWindow("/other");
-    const secondary = platform.windows.last as FakeWindow;
+    if (withSecondary) openAppWindow("/other");
+    const secondary = withSecondary ? (platform.windows.last as FakeWindow) : undefined;
     const main = platform.windows.created[0] as FakeWindow;
     main.setNormalBounds({ x: 40, y: 60, width: 1000, height: 700 });
     main.close();
@@ -281,10 +294,10 @@ describe("deep links after ready", () => {
 
     platform.app.openUrl("quillory-desktop://open?path=/p/new");
     const opened = platform.windows.last as FakeWindow;
-    expect(opened).not.toBe(secondary);
+    expect(platform.windows.created).toHaveLength(withSecondary ? 3 : 2);
     expect(opened.webContents.loadedUrls).toEqual([`${DEV_ORIGIN}/p/new`]);
     expect(opened.options).toMatchObject({ x: 40, y: 60, width: 1000, height: 700 });
-    expect(secondary.webContents.loadedUrls).toEqual([`${DEV_ORIGIN}/other`]);
+    if (secondary) expect(secondary.webContents.loadedUrls).toEqual([`${DEV_ORIGIN}/other`]);
     expect(getMainWindow()).toBe(opened);
   });
 
@@ -377,6 +390,41 @@ describe("second launch, activation and closing windows", () => {
     platform.app.activate();
     expect(shownUrls(platform)).toEqual([`${DEV_ORIGIN}/home`, `${DEV_ORIGIN}/home`]);
     expect(getMainWindow()).toBe(platform.windows.last);
+  });
+});
+
+describe("the first main window and the window-state file", () => {
+  const STATE_FILE = "/Users/test/Library/Application Support/Quillory/window-state.json";
+  const state = (saved: object) => JSON.stringify(saved);
+
+  it.each([
+    ["no file, on a first run", undefined, { width: 1280, height: 832 }, false, 0],
+    ["a saved state", state({ x: 40, y: 60, width: 1000, height: 700, isMaximized: false }), { x: 40, y: 60, width: 1000, height: 700 }, false, 0],
+    ["a saved maximised window", state({ x: 40, y: 60, width: 1000, height: 700, isMaximized: true }), { x: 40, y: 60, width: 1000, height: 700 }, true, 0],
+    ["a width below the minimum", state({ x: 40, y: 60, width: 479, height: 700, isMaximized: false }), { x: 40, y: 60, width: 1280, height: 832 }, false, 0],
+    ["a position on a display that has gone", state({ x: 5000, y: 60, width: 1000, height: 700, isMaximized: false }), { width: 1000, height: 700 }, false, 0],
+    ["a file holding a list", "[1280,832]", { width: 1280, height: 832 }, false, 0],
+    ["a file that is not JSON", '{"width":1000,', { width: 1280, height: 832 }, false, 1],
+  ])("opens at the right place and size with %s", async (_case, file, bounds, maximized, warnings) => {
+    const platform = await launchShell({ files: file === undefined ? {} : { [STATE_FILE]: file } });
+    const main = platform.windows.created[0] as FakeWindow;
+    expect(main.options).toMatchObject(bounds);
+    expect(main.placedByRuntime).toBe(!("x" in bounds));
+    expect(main.isMaximized()).toBe(maximized);
+    expect(platform.console.withOperation("desktop.windowState.read")).toHaveLength(warnings);
+    expect(platform.console.entries).toHaveLength(warnings);
+  });
+
+  it("returns a saved maximised window to its saved bounds when restored, and saves them again at quit", async () => {
+    const saved = state({ x: 40, y: 60, width: 1000, height: 700, isMaximized: true });
+    const platform = await launchShell({ files: { [STATE_FILE]: saved } });
+    const main = platform.windows.created[0] as FakeWindow;
+    main.restore();
+    expect(main.isMaximized()).toBe(false);
+    expect(main.getNormalBounds()).toEqual({ x: 40, y: 60, width: 1000, height: 700 });
+    main.maximize();
+    platform.app.quit();
+    expect(platform.files.contents.get(STATE_FILE)).toBe(saved);
   });
 });
 
