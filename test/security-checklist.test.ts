@@ -1,5 +1,6 @@
 // The security checklist items that the shell's start-up, windows, session and deep links carry,
 // shown end to end on the in-memory platform.
+import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { openAppWindow } from "../src/main";
 import { DEFAULT_USER_AGENT } from "./support";
@@ -36,6 +37,32 @@ describe("security checklist", () => {
     expect(platform.windows.created).toHaveLength(2);
     expect(platform.windows.last?.options.web).toStrictEqual(SAFE_WEB_SETTINGS);
     expect(platform.windows.last?.webContents.loadedUrls).toEqual([`${DEV_ORIGIN}/p/x?y=1#z`]);
+  });
+
+  it("3, 19. the runtime binding, the only importer of the runtime, sets no other web setting, no bridge, no certificate override and no switch", () => {
+    const source = (path: string) => readFileSync(new URL(`../src/${path}`, import.meta.url), "utf8");
+    const modules = readdirSync(new URL("../src", import.meta.url), { recursive: true, encoding: "utf8" }).filter(
+      (path) => path.endsWith(".ts") && !path.endsWith(".test.ts"),
+    );
+    expect(modules.filter((path) => /from "electron(-updater)?"/.test(source(path)))).toEqual(["platform/electron.ts"]);
+
+    const binding = source("platform/electron.ts");
+    for (const name of [
+      "allowRunningInsecureContent",
+      "experimentalFeatures",
+      "enableBlinkFeatures",
+      "webviewTag",
+      "preload",
+      "ipcMain",
+      "contextBridge",
+      "certificate-error",
+      "setCertificateVerifyProc",
+      "commandLine",
+    ]) {
+      expect(binding).not.toContain(name);
+    }
+    const webPreferences = /webPreferences: \{([^}]*)\}/.exec(binding)?.[1] ?? "";
+    expect(webPreferences.match(/\w+(?=:)/g)).toEqual(Object.keys(SAFE_WEB_SETTINGS));
   });
 
   it("4. every new web content of a window gets the guards before it loads", async () => {
