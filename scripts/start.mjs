@@ -17,11 +17,13 @@ function electronBinary() {
   } catch {
     return undefined;
   }
+  // The package's installer names the executable in path.txt; an override directory may stand in.
   const pathFile = join(packageDir, "path.txt");
   const executable = existsSync(pathFile) ? readFileSync(pathFile, "utf8").trim() : "";
-  const distDir = process.env.ELECTRON_OVERRIDE_DIST_PATH || join(packageDir, "dist");
-  const binary = join(distDir, executable || "electron");
-  return executable !== "" || process.env.ELECTRON_OVERRIDE_DIST_PATH ? (existsSync(binary) ? binary : undefined) : undefined;
+  const overrideDir = process.env.ELECTRON_OVERRIDE_DIST_PATH;
+  if (executable === "" && !overrideDir) return undefined;
+  const binary = join(overrideDir || join(packageDir, "dist"), executable || "electron");
+  return existsSync(binary) ? binary : undefined;
 }
 
 const binary = electronBinary();
@@ -42,4 +44,5 @@ child.on("error", (error) => {
   console.error(`Cannot start Electron: ${error.message}`);
   process.exit(1);
 });
-child.on("exit", (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+// Ended by a signal, the child has no exit code: that counts as a failure.
+child.on("exit", (code) => process.exit(code ?? 1));
