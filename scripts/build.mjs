@@ -30,12 +30,13 @@ export function buildSettings(env = process.env) {
   return { appUrl, rollbarToken };
 }
 
-export async function buildShell(env = process.env) {
+/** Bundles the shell with the settings of `env`; `outfile` is relative to the project. */
+export async function buildShell(env = process.env, outfile = "dist/main.cjs") {
   const { appUrl, rollbarToken } = buildSettings(env);
   await build({
     absWorkingDir: ROOT,
     entryPoints: ["src/entry.ts"],
-    outfile: "dist/main.cjs",
+    outfile,
     bundle: true,
     platform: "node",
     format: "cjs",

@@ -1,0 +1,7 @@
+// Types of build.mjs for the tests that import it.
+export interface BuildSettings {
+  appUrl: string;
+  rollbarToken: string;
+}
+export function buildSettings(env?: Readonly<Record<string, string | undefined>>): BuildSettings;
+export function buildShell(env?: Readonly<Record<string, string | undefined>>, outfile?: string): Promise<void>;
