@@ -28,7 +28,7 @@ export function parse(raw: unknown): URL | undefined {
  * Whether the parsed URL lies on the app origin. An opaque origin ("null": file:, data:, custom
  * schemes) is never the app's, whatever text the app origin holds.
  */
-export function hasAppOrigin(url: URL, appOrigin: unknown): boolean {
+function hasAppOrigin(url: URL, appOrigin: unknown): boolean {
   return url.origin !== "null" && url.origin === appOrigin;
 }
 
