@@ -180,7 +180,8 @@ describe("properties over random and hostile URLs", () => {
 
   it("decisions never throw on values that are not text", () => {
     fc.assert(
-      fc.property(fc.anything(), (raw) => {
+      // fc.anything() also makes texts, some of which ("A:") are absolute URLs.
+      fc.property(fc.anything().filter((value) => typeof value !== "string"), (raw) => {
         expect(decideNavigation(raw, APP)).toBe("block");
         expect(decideWindowOpen(raw, APP)).toBe("block");
         expect(redactUrl(raw)).toBe("[unparseable]");
