@@ -36,6 +36,13 @@ describe("the shell's resolveLocale", () => {
     expect(p.console.entries).toEqual([]);
   });
 
+  it("takes the first of the app origin's locale cookies, in the store's order", async () => {
+    const p = shell(["de-DE"], "fr");
+    // A second cookie of the same name that is sent to the app origin too, set later.
+    p.session("persist:quillory").setCookie({ url: DEV_ORIGIN, domain: "localhost", name: "NEXT_LOCALE", value: "es-ES" });
+    expect(await resolveLocale(DEV_ORIGIN)).toBe("fr");
+  });
+
   it("asks the shell's partition for the app origin's locale cookie only", async () => {
     const p = shell(["de-DE"]);
     p.session("persist:quillory").setCookie({ url: "https://elsewhere.example.com/", name: "NEXT_LOCALE", value: "fr" });

@@ -53,11 +53,12 @@ describe("background updates", () => {
   it("log a failed background check as a warning, show no box, and check again at the next interval", async () => {
     // The first check runs inside start, so its failure is set up before the runtime is ready.
     const p = loadShell({ isPackaged: true, version: "1.4.2" });
-    p.updater.failNextCheck(new Error("net::ERR_INTERNET_DISCONNECTED"));
+    p.updater.failNextCheck(new Error("net::ERR_INTERNET_DISCONNECTED loading https://releases.example.com/latest-mac.yml?token=feed-secret"));
     p.app.becomeReady();
     await settle();
     expect(p.console.operations).toEqual(["desktop.autoUpdate.check"]);
     expect(p.console.warnings).toHaveLength(1);
+    expect(p.console.includes("feed-secret")).toBe(false);
     expect(p.dialogs.shown).toEqual([]);
     p.clock.advance(CHECK_INTERVAL_MS);
     await settle();
