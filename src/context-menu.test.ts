@@ -57,14 +57,18 @@ describe("context menu groups", () => {
     expect(shape(popupOf(p))).toEqual(["Add to Dictionary"]);
   });
 
-  it("enables each editing item by its flag", async () => {
+  it.each([
+    ["nothing selected", { canCut: false, canCopy: false, canPaste: true, canSelectAll: true }],
+    ["a selection and an empty clipboard", { canCut: true, canCopy: true, canPaste: false, canSelectAll: true }],
+    ["every other flag", { canCut: true, canCopy: false, canPaste: true, canSelectAll: false }],
+  ])("in an editable field with %s, enables each editing item by its own flag", async (_case, editFlags) => {
     const { p, contents } = await running();
-    contents.openContextMenu({ isEditable: true, editFlags: { canCut: false, canCopy: false, canPaste: true, canSelectAll: true } });
+    contents.openContextMenu({ isEditable: true, editFlags });
     expect(shape(popupOf(p))).toEqual([
-      ["Cut", "cut", false],
-      ["Copy", "copy", false],
-      ["Paste", "paste", true],
-      ["Select All", "selectAll", true],
+      ["Cut", "cut", editFlags.canCut],
+      ["Copy", "copy", editFlags.canCopy],
+      ["Paste", "paste", editFlags.canPaste],
+      ["Select All", "selectAll", editFlags.canSelectAll],
     ]);
   });
 

@@ -2,7 +2,14 @@
 import { openExternalSafely } from "./external";
 import { getTranslator, type ShellTranslator } from "./i18n";
 import { isAppUrl } from "./navigation-policy";
-import { platform, type ContextMenuReport, type MenuItemTemplate, type MenuRole, type WebContents } from "./platform";
+import {
+  platform,
+  type ContextMenuReport,
+  type EditFlags,
+  type MenuItemTemplate,
+  type MenuRole,
+  type WebContents,
+} from "./platform";
 
 export interface ContextMenuCollaborators {
   appOrigin: string;
@@ -11,11 +18,12 @@ export interface ContextMenuCollaborators {
 
 const MAX_SUGGESTIONS = 5;
 
-const EDITING_ITEMS: readonly { key: string; role: MenuRole; enabled: (report: ContextMenuReport) => boolean }[] = [
-  { key: "desktop.menu.cut", role: "cut", enabled: (report) => report.editFlags.canCut },
-  { key: "desktop.menu.copy", role: "copy", enabled: (report) => report.editFlags.canCopy },
-  { key: "desktop.menu.paste", role: "paste", enabled: (report) => report.editFlags.canPaste },
-  { key: "desktop.menu.selectAll", role: "selectAll", enabled: (report) => report.editFlags.canSelectAll },
+/** Each editing item is enabled exactly when its edit flag is. */
+const EDITING_ITEMS: readonly { key: string; role: MenuRole; flag: keyof EditFlags }[] = [
+  { key: "desktop.menu.cut", role: "cut", flag: "canCut" },
+  { key: "desktop.menu.copy", role: "copy", flag: "canCopy" },
+  { key: "desktop.menu.paste", role: "paste", flag: "canPaste" },
+  { key: "desktop.menu.selectAll", role: "selectAll", flag: "canSelectAll" },
 ];
 
 function spellingGroup(contents: WebContents, report: ContextMenuReport, t: ShellTranslator): MenuItemTemplate[] {
@@ -69,7 +77,7 @@ function imageGroup(contents: WebContents, report: ContextMenuReport, t: ShellTr
 
 function editingOrSelectionGroup(report: ContextMenuReport, t: ShellTranslator): MenuItemTemplate[] {
   if (report.isEditable) {
-    return EDITING_ITEMS.map(({ key, role, enabled }) => ({ label: t(key), role, enabled: enabled(report) }));
+    return EDITING_ITEMS.map(({ key, role, flag }) => ({ label: t(key), role, enabled: report.editFlags[flag] }));
   }
   if (report.selectionText.trim() !== "") return [{ label: t("desktop.menu.copy"), role: "copy", enabled: true }];
   return [];
