@@ -249,7 +249,10 @@ describe("the localised refresh", () => {
   it("ignores other cookies, and rebuilds for another site's locale cookie in the app origin's locale", async () => {
     const p = await launchShell({ preferredLanguages: ["es-ES"] });
     const start = p.menus.installed.length;
-    p.session("persist:quillory").setCookie({ url: DEV_ORIGIN, name: "session", value: "x" });
+    // Only the exact name counts.
+    for (const name of ["session", "next_locale", "NEXT_LOCALE_PREVIOUS", " NEXT_LOCALE"]) {
+      p.session("persist:quillory").setCookie({ url: DEV_ORIGIN, name, value: "de" });
+    }
     await settle();
     expect(p.menus.installed).toHaveLength(start);
 
