@@ -1,32 +1,8 @@
-import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { supportedLocales, type Locale } from "../src/config";
 import { getStore } from "../src/runtime/misses";
 import { getTranslation } from "../src/server";
-
-type Tree = { readonly [name: string]: string | boolean | Tree };
-
-// Read straight from disk, so the lookups are compared with the files and not with themselves.
-function readCatalog(locale: Locale): Tree {
-  const url = new URL(`../src/locales/${locale}/auth.json`, import.meta.url);
-  return JSON.parse(readFileSync(url, "utf8")) as Tree;
-}
-
-function leaves(tree: Tree, prefix = ""): [string, string][] {
-  return Object.entries(tree).flatMap(([name, value]): [string, string][] => {
-    if (name === "_meta" && prefix === "") return [];
-    const path = prefix === "" ? name : `${prefix}.${name}`;
-    if (typeof value === "string") return [[path, value]];
-    if (typeof value === "boolean") return [];
-    return leaves(value, path);
-  });
-}
-
-function authMisses(locale: Locale): string[] {
-  return [...getStore().values()]
-    .filter((miss) => miss.locale === locale && miss.namespace === "auth")
-    .map((miss) => miss.key);
-}
+import { catalogTexts, recordedMisses } from "./support/catalog-files";
 
 beforeEach(() => {
   getStore().clear();
@@ -98,16 +74,16 @@ describe("sign-in and account page texts through the translator", () => {
     expect(t("pendingInvitesPage.invitedBy", { name })).toBe(sample.invitedBy);
     expect(t("accountDeletion.subtitle", { date })).toBe(sample.deletionSubtitle);
     expect(t("desktopHandoffPage.title")).toBe(sample.handoffTitle);
-    expect(authMisses(locale)).toEqual([]);
+    expect(recordedMisses(locale, "auth")).toEqual([]);
   });
 
   it.each(supportedLocales)("every %s key answers with the locale's own text and records no miss", async (locale) => {
     const t = await getTranslation(locale, "auth");
-    const own = leaves(readCatalog(locale));
-    expect(own.map(([key]) => key)).toEqual(leaves(readCatalog("en")).map(([key]) => key));
+    const own = catalogTexts(locale, "auth");
+    expect(own.map(([key]) => key)).toEqual(catalogTexts("en", "auth").map(([key]) => key));
     expect(own).toHaveLength(142);
     for (const [key, text] of own) expect(t(key, {}), key).toBe(text);
-    expect(authMisses(locale)).toEqual([]);
+    expect(recordedMisses(locale, "auth")).toEqual([]);
   });
 
   it.each(supportedLocales)("%s leaves a placeholder as written when its value is missing", async (locale) => {
@@ -126,6 +102,6 @@ describe("sign-in and account page texts through the translator", () => {
   it("reaches no text at a family and records the miss", async () => {
     const t = await getTranslation("de", "auth");
     expect(t("signInPage")).toBe("signInPage");
-    expect(authMisses("de")).toEqual(["signInPage"]);
+    expect(recordedMisses("de", "auth")).toEqual(["signInPage"]);
   });
 });

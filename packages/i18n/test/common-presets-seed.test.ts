@@ -1,35 +1,11 @@
-import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { supportedLocales, type Locale, type TranslationNamespace } from "../src/config";
 import { getStore } from "../src/runtime/misses";
 import { getTranslation } from "../src/server";
+import { catalogTexts, recordedMisses } from "./support/catalog-files";
 
 type Namespace = Extract<TranslationNamespace, "common" | "presets" | "seed">;
 const namespaces: readonly Namespace[] = ["common", "presets", "seed"];
-
-type Tree = { readonly [name: string]: string | boolean | Tree };
-
-// Read straight from disk, so the lookups are compared with the files and not with themselves.
-function readCatalog(locale: Locale, namespace: Namespace): Tree {
-  const url = new URL(`../src/locales/${locale}/${namespace}.json`, import.meta.url);
-  return JSON.parse(readFileSync(url, "utf8")) as Tree;
-}
-
-function leaves(tree: Tree, prefix = ""): [string, string][] {
-  return Object.entries(tree).flatMap(([name, value]): [string, string][] => {
-    if (name === "_meta" && prefix === "") return [];
-    const path = prefix === "" ? name : `${prefix}.${name}`;
-    if (typeof value === "string") return [[path, value]];
-    if (typeof value === "boolean") return [];
-    return leaves(value, path);
-  });
-}
-
-function missesFor(locale: Locale, namespace: Namespace): string[] {
-  return [...getStore().values()]
-    .filter((miss) => miss.locale === locale && miss.namespace === namespace)
-    .map((miss) => miss.key);
-}
 
 beforeEach(() => {
   getStore().clear();
@@ -89,7 +65,7 @@ describe("shared words, presets and seed templates through the translator", () =
       expect(t(key)).toBe(expected);
       // No text takes a parameter, so parameters change nothing.
       expect(t(key, { count: 2, name: "Alex Morgan" })).toBe(expected);
-      expect(missesFor(locale, namespace)).toEqual([]);
+      expect(recordedMisses(locale, namespace)).toEqual([]);
     },
   );
 
@@ -97,10 +73,10 @@ describe("shared words, presets and seed templates through the translator", () =
     "every %s %s key answers with the locale's own text and records no miss",
     async (locale, namespace) => {
       const t = await getTranslation(locale, namespace);
-      const own = leaves(readCatalog(locale, namespace));
-      expect(own.map(([key]) => key)).toEqual(leaves(readCatalog("en", namespace)).map(([key]) => key));
+      const own = catalogTexts(locale, namespace);
+      expect(own.map(([key]) => key)).toEqual(catalogTexts("en", namespace).map(([key]) => key));
       for (const [key, text] of own) expect(t(key, {}), key).toBe(text);
-      expect(missesFor(locale, namespace)).toEqual([]);
+      expect(recordedMisses(locale, namespace)).toEqual([]);
     },
   );
 
@@ -133,6 +109,6 @@ describe("shared words, presets and seed templates through the translator", () =
   ] as const)("%s %s %s reaches no text and is recorded as a miss", async (locale, namespace, key) => {
     const t = await getTranslation(locale, namespace);
     expect(t(key)).toBe(key);
-    expect(missesFor(locale, namespace)).toEqual([key]);
+    expect(recordedMisses(locale, namespace)).toEqual([key]);
   });
 });

@@ -1,5 +1,6 @@
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import type { Locale } from "../src/config";
+import { readCatalog } from "./support/catalog-files";
 
 // The catalog checker holds the shell texts' keys, counts and parameters; what it cannot tell is
 // whether a translation was actually written. The shell reads nothing else, so each locale must
@@ -10,9 +11,8 @@ const sameAsEnglish = new Set(["menu.zoom", "menu.services", "update.ok"]);
 
 type Shell = Record<string, Record<string, string>>;
 
-function shellTexts(locale: string): Map<string, string> {
-  const url = new URL(`../src/locales/${locale}/app.json`, import.meta.url);
-  const { desktop = {} } = JSON.parse(readFileSync(url, "utf8")) as { desktop?: Shell };
+function shellTexts(locale: Locale): Map<string, string> {
+  const { desktop = {} } = readCatalog(locale, "app") as { desktop?: Shell };
   return new Map(
     Object.entries(desktop).flatMap(([group, texts]) =>
       Object.entries(texts).map(([key, text]): [string, string] => [`${group}.${key}`, text]),
