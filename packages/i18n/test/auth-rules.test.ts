@@ -1,42 +1,14 @@
-import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { checkCatalogs, type CatalogManifest, type CatalogSource } from "../scripts/checks/index";
-import { readCatalogSources } from "../scripts/checks/sources";
 import { authFamilies } from "../scripts/manifest/auth";
+import { manifestRequiring, problemsAfterEdit, setAt } from "./support/checked-catalogs";
 
 // Only the sign-in and account pages, over the real catalogs.
-const manifest: CatalogManifest = {
-  families: { app: [], auth: authFamilies, common: [], email: [], marketing: [], presets: [], seed: [] },
-  lists: {
-    email: [{ path: "digest.tips", members: "texts", length: 30 }],
-    marketing: [{ path: "footer.quotes", members: { fields: ["text", "author"] }, length: 36 }],
-  },
-};
-
-const localesDir = fileURLToPath(new URL("../src/locales/", import.meta.url));
-const real = readCatalogSources(localesDir);
-
-type Tree = Record<string, unknown>;
-
-function setAt(tree: Tree, path: string, value: unknown): void {
-  const segments = path.split(".");
-  const last = segments.pop() ?? "";
-  let record = tree;
-  for (const segment of segments) record = record[segment] as Tree;
-  record[last] = value;
-}
+const manifest = manifestRequiring({ auth: authFamilies });
 
 /** Problems of "auth", after setting one text of one catalog when one is named. */
 function problemsAfter(file?: string, key?: string, text?: unknown): string[] {
-  const sources: CatalogSource[] = real.map((source) => {
-    if (source.file !== file || key === undefined || text === undefined) return source;
-    const tree = JSON.parse(new TextDecoder().decode(source.bytes)) as Tree;
-    setAt(tree, key, text);
-    return { ...source, bytes: new TextEncoder().encode(`${JSON.stringify(tree, null, 2)}\n`) };
-  });
-  return checkCatalogs(sources, manifest)
-    .problems.filter((problem) => problem.catalog.endsWith("/auth.json"))
-    .map((problem) => `${problem.catalog} ${problem.key ?? ""}: ${problem.message}`);
+  if (file === undefined || key === undefined || text === undefined) return problemsAfterEdit(manifest, ["auth"]);
+  return problemsAfterEdit(manifest, ["auth"], file, (tree) => setAt(tree, key, text));
 }
 
 describe("rules of the sign-in and account page catalogs", () => {

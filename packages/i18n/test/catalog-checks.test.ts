@@ -12,8 +12,8 @@ import {
   placeholderOrderOfEnglish,
   placeholders,
 } from "../scripts/checks/rules";
-import { readCatalogSources } from "../scripts/checks/sources";
 import { BOOTSTRAPPED_AT } from "../scripts/checks/structure";
+import { realCatalogSources } from "./support/checked-catalogs";
 
 const emptyManifest: CatalogManifest = {
   families: { app: [], auth: [], common: [], email: [], marketing: [], presets: [], seed: [] },
@@ -322,8 +322,7 @@ describe("the catalog checker", () => {
 });
 
 describe("the registry check", () => {
-  const files = readCatalogSources(new URL("../src/locales/", import.meta.url).pathname);
-  const { parsed } = checkCatalogs(files, emptyManifest);
+  const { parsed } = checkCatalogs(realCatalogSources, emptyManifest);
 
   it("finds the registry bound to the files, frozen and without shared catalogs", () => {
     expect(checkRegistry(localeNamespaces, parsed)).toEqual([]);

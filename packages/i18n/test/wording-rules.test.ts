@@ -1,64 +1,21 @@
-import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { checkCatalogs, type CatalogManifest, type CatalogSource } from "../scripts/checks/index";
-import { readCatalogSources } from "../scripts/checks/sources";
 import { presetsFamilies, seedFamilies } from "../scripts/manifest/presets-seed";
 import { sharedWordsFamilies } from "../scripts/manifest/shared-words";
+import { manifestRequiring, problemsAfterEdit, setAt, type CatalogEdit } from "./support/checked-catalogs";
 
 // Only the shared words, presets and seed templates, over the real catalogs.
-const manifest: CatalogManifest = {
-  families: {
-    app: [],
-    auth: [],
-    common: sharedWordsFamilies,
-    email: [],
-    marketing: [],
-    presets: presetsFamilies,
-    seed: seedFamilies,
-  },
-  lists: {
-    email: [{ path: "digest.tips", members: "texts", length: 30 }],
-    marketing: [{ path: "footer.quotes", members: { fields: ["text", "author"] }, length: 36 }],
-  },
-};
-
-const localesDir = fileURLToPath(new URL("../src/locales/", import.meta.url));
-const real = readCatalogSources(localesDir);
-const ours = new Set(["common", "presets", "seed"]);
-
-type Tree = Record<string, unknown>;
-
-function parse(source: CatalogSource): Tree {
-  return JSON.parse(new TextDecoder().decode(source.bytes)) as Tree;
-}
-
-function setAt(tree: Tree, path: string, value: string): void {
-  const segments = path.split(".");
-  const last = segments.pop() ?? "";
-  let record = tree;
-  for (const segment of segments) record = record[segment] as Tree;
-  record[last] = value;
-}
+const manifest = manifestRequiring({ common: sharedWordsFamilies, presets: presetsFamilies, seed: seedFamilies });
 
 /** Problems of our three namespaces, after changing one catalog with `edit` when one is named. */
-function problemsAfter(file?: string, edit: (tree: Tree) => Tree | void = () => undefined): string[] {
-  const sources = real.map((source) => {
-    if (source.file !== file) return source;
-    const tree = parse(source);
-    const edited = edit(tree) ?? tree;
-    return { ...source, bytes: new TextEncoder().encode(`${JSON.stringify(edited, null, 2)}\n`) };
-  });
-  return checkCatalogs(sources, manifest)
-    .problems.filter((problem) => ours.has(problem.catalog.split("/")[1]?.replace(".json", "") ?? ""))
-    .map((problem) => `${problem.catalog} ${problem.key ?? ""}: ${problem.message}`);
-}
+const problemsAfter = (file?: string, edit?: CatalogEdit): string[] =>
+  problemsAfterEdit(manifest, ["common", "presets", "seed"], file, edit);
 
 describe("rules of the shared words, presets and seed catalogs", () => {
   it("pass on the catalogs as written", () => {
     expect(problemsAfter()).toEqual([]);
   });
 
-  it.each<[string, string, (tree: Tree) => Tree | void, RegExp]>([
+  it.each<[string, string, CatalogEdit, RegExp]>([
     ["a lost es-419 variant", "es-419/common.json", (t) => setAt(t, "settings", "Configuración"), /differs from es-ES in 0 texts.*expected 1/],
     ["one Spanish variant too many", "es-419/presets.json", (t) => setAt(t, "views.board", "Pizarra"), /differs from es-ES in 6 texts \(.*views\.board.*\); expected 5/],
     ["a Spanish seed variant outside the descriptions", "es-419/seed.json", (t) => setAt(t, "templates.personal-os.name", "SO"), /templates\.personal-os\.name: differs from es-ES, where/],
