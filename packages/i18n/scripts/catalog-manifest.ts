@@ -15,8 +15,9 @@
 // - `fixed`: texts fixed word for word, by key path relative to `path`: a text checks
 //   English only, `{ en: "…", "es-ES": "…" }` checks each locale named.
 // - `rules`: further checks from ./checks/rules (noMarkup, noLineBreaks, noEdgeSpaces,
-//   noPluralBlocks, placeholders, placeholderOrderOfEnglish, keyOrderOfEnglish, endsWith,
-//   contains, groupSizes), or any function of a RuleContext that returns findings.
+//   noPluralBlocks, or all four as plainTextRules; placeholders, placeholderOrderOfEnglish,
+//   keyOrderOfEnglish, endsWith, contains, groupSizes), or any function of a RuleContext that
+//   returns findings (`eachText` builds one from a test of each text).
 //
 // A list value may stand only at a key path declared under `lists`. A translation holds no key
 // path that English lacks, except the few declared under `extraKeys` for its locale.

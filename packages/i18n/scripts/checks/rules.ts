@@ -1,12 +1,15 @@
 // Ready-made rules for catalog manifest entries. Each takes what the catalog's design states and
 // returns a check over one locale's copy of the family; keys are relative to the entry's path.
-import type { Locale } from "../../src/config";
+import { supportedLocales, type Locale } from "../../src/config";
 import { findPlaceholders } from "../../src/formatters";
 import { findPluralBlocks } from "../../src/plural";
 import { findTags } from "./templates";
-import type { FamilyRule, Finding, RuleContext } from "./types";
+import type { FamilyRule, Finding, KeyFilter, RuleContext } from "./types";
 
-function relative(context: RuleContext, key: string): string {
+export const anyKey: KeyFilter = () => true;
+
+/** A full key path, relative to the entry's path. */
+export function relative(context: RuleContext, key: string): string {
   return context.path === "" ? key : key.slice(context.path.length + 1);
 }
 
@@ -14,10 +17,20 @@ function full(context: RuleContext, key: string): string {
   return context.path === "" ? key : `${context.path}.${key}`;
 }
 
-function eachText(test: (text: string, key: string) => string | undefined): FamilyRule {
+/**
+ * A rule that tests each text whose relative key the filter accepts, in the locales named (all
+ * when left out); the test returns a finding's message, or undefined.
+ */
+export function eachText(
+  test: (text: string, key: string) => string | undefined,
+  keys: KeyFilter = anyKey,
+  locales?: readonly Locale[],
+): FamilyRule {
   return (context) => {
+    if (locales !== undefined && !locales.includes(context.locale)) return [];
     const findings: Finding[] = [];
     for (const [key, text] of context.texts) {
+      if (!keys(relative(context, key))) continue;
       const message = test(text, relative(context, key));
       if (message !== undefined) findings.push({ key, message });
     }
@@ -39,6 +52,13 @@ export const noEdgeSpaces = (except: readonly string[] = []): FamilyRule =>
   eachText((text, key) =>
     !except.includes(key) && /^\s|\s$/u.test(text) ? "begins or ends with white space" : undefined,
   );
+
+/** What a family of plain one-line texts keeps to: no plural block, markup, line break or edge space. */
+export const plainTextRules = (): FamilyRule[] => [noPluralBlocks(), noMarkup(), noLineBreaks(), noEdgeSpaces()];
+
+/** A fixed text that every locale keeps word for word. */
+export const sameInEveryLocale = (text: string): Readonly<Record<Locale, string>> =>
+  Object.fromEntries(supportedLocales.map((locale) => [locale, text])) as Record<Locale, string>;
 
 /** Exactly the named keys carry placeholders, and exactly these; every other text carries none. */
 export const placeholders = (expected: Readonly<Record<string, readonly string[]>> = {}): FamilyRule =>

@@ -40,6 +40,9 @@ export interface RuleContext {
 
 export type FamilyRule = (context: RuleContext) => readonly Finding[];
 
+/** Which texts a rule applies to, by key path relative to the entry's path. */
+export type KeyFilter = (key: string) => boolean;
+
 /** Texts fixed word for word: a text for English only, or one per locale. */
 export type FixedTexts = Readonly<Record<string, string | Partial<Readonly<Record<Locale, string>>>>>;
 

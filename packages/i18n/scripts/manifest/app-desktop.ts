@@ -1,15 +1,5 @@
 // The desktop shell's texts and the two web-application families beside them in "app".
-import {
-  contains,
-  endsWith,
-  groupSizes,
-  keyOrderOfEnglish,
-  noEdgeSpaces,
-  noLineBreaks,
-  noMarkup,
-  noPluralBlocks,
-  placeholders,
-} from "../checks/rules";
+import { contains, endsWith, groupSizes, keyOrderOfEnglish, placeholders, plainTextRules } from "../checks/rules";
 import type { FamilyRequirement } from "../checks/types";
 import { englishSentences, named } from "./wording-rules";
 
@@ -86,7 +76,7 @@ const desktopTexts: Readonly<Record<string, readonly [string, string]>> = {
 };
 
 // Plain texts; en and es-ES keep one key order.
-const plainTexts = [noPluralBlocks(), noMarkup(), noLineBreaks(), noEdgeSpaces(), keyOrderOfEnglish(["es-ES"])];
+const plainTexts = [...plainTextRules(), keyOrderOfEnglish(["es-ES"])];
 
 export const desktopFamilies: readonly FamilyRequirement[] = [
   {

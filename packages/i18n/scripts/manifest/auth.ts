@@ -1,14 +1,6 @@
 // The sign-in and account pages ("auth"): shape, word-for-word English, and the fixed
 // values and forms that hold in every locale.
-import {
-  contains,
-  endsWith,
-  noEdgeSpaces,
-  noLineBreaks,
-  noMarkup,
-  noPluralBlocks,
-  placeholders,
-} from "../checks/rules";
+import { contains, endsWith, placeholders, plainTextRules, sameInEveryLocale } from "../checks/rules";
 import type { Locale } from "../../src/config";
 import type { FamilyRequirement, FamilyRule, Finding } from "../checks/types";
 import { englishSentences, frenchSpacing, noClosingPunctuation, noThreeFullStops, numbersOfEnglish } from "./wording-rules";
@@ -135,9 +127,6 @@ const english: Readonly<Record<string, string>> = {
   "desktopHandoffPage.returnButton": "Return to Quillory",
   "desktopHandoffPage.failedTitle": "Sign-in didn't finish",
 };
-
-const sameEverywhere = (text: string) =>
-  ({ en: text, "es-ES": text, "es-419": text, "pt-BR": text, fr: text, de: text }) as const;
 
 const workInProgress = [
   "pendingInvitesPage.accepting",
@@ -326,17 +315,14 @@ export const authFamilies: readonly FamilyRequirement[] = [
     keyPaths: 142,
     fixed: {
       ...english,
-      passwordPlaceholder: sameEverywhere(PASSWORD_PLACEHOLDER),
-      "shell.eyebrow": sameEverywhere("Quillory"),
+      passwordPlaceholder: sameInEveryLocale(PASSWORD_PLACEHOLDER),
+      "shell.eyebrow": sameInEveryLocale("Quillory"),
     },
     rules: [
       rootOrder,
       orderOfEnglish,
       placeholders({ "pendingInvitesPage.invitedBy": ["name"], "accountDeletion.subtitle": ["date"] }),
-      noPluralBlocks(),
-      noMarkup(),
-      noLineBreaks(),
-      noEdgeSpaces(),
+      ...plainTextRules(),
       endsWith("…", workInProgress),
       contains("Quillory", namingTheProduct),
       contains(SUPPORT_ADDRESS, ["shell.supportLine"]),

@@ -1,6 +1,6 @@
 // The "presets" namespace (collection presets and the ids they label) and the "seed" namespace
 // (the four seed template workspaces).
-import { noEdgeSpaces, noLineBreaks, noMarkup, noPluralBlocks, placeholders } from "../checks/rules";
+import { placeholders, plainTextRules, sameInEveryLocale } from "../checks/rules";
 import type { FamilyRequirement, FixedTexts } from "../checks/types";
 import {
   endsWithFullStop,
@@ -14,7 +14,7 @@ import {
   spanishVariants,
 } from "./wording-rules";
 
-const plainTexts = [placeholders(), noPluralBlocks(), noMarkup(), noLineBreaks(), noEdgeSpaces(), frenchSpacing()];
+const plainTexts = [placeholders(), ...plainTextRules(), frenchSpacing()];
 
 const collectionNames: Readonly<Record<string, string>> = {
   task_tracker: "Task Tracker",
@@ -84,9 +84,6 @@ const entryTemplateLabels: Readonly<Record<string, string>> = {
   new_item: "New Item",
 };
 
-const everyLocale = (text: string) =>
-  ({ en: text, "es-ES": text, "es-419": text, "pt-BR": text, fr: text, de: text }) as const;
-
 const labels = (keys: FixedTexts, suffix = ""): FixedTexts =>
   Object.fromEntries(Object.entries(keys).map(([key, text]) => [`${key}${suffix}`, text]));
 
@@ -119,7 +116,7 @@ export const presetsFamilies: readonly FamilyRequirement[] = [
   {
     path: "properties",
     keyPaths: 23,
-    fixed: { ...labels(propertyLabels), sprint: everyLocale("Sprint") },
+    fixed: { ...labels(propertyLabels), sprint: sameInEveryLocale("Sprint") },
     rules: [englishTitleCase()],
   },
   { path: "views", keyPaths: 19, fixed: labels(viewLabels), rules: [englishTitleCase()] },

@@ -1,5 +1,5 @@
 // The "common" namespace: 32 shared words in one flat record.
-import { noEdgeSpaces, noLineBreaks, noMarkup, noPluralBlocks, placeholders } from "../checks/rules";
+import { placeholders, plainTextRules } from "../checks/rules";
 import type { FamilyRequirement } from "../checks/types";
 import {
   englishSentenceCase,
@@ -65,10 +65,7 @@ export const sharedWordsFamilies: readonly FamilyRequirement[] = [
     ),
     rules: [
       placeholders(),
-      noPluralBlocks(),
-      noMarkup(),
-      noLineBreaks(),
-      noEdgeSpaces(),
+      ...plainTextRules(),
       keyOrderOfEnglish(),
       englishSentenceCase(),
       noFinalStop(),

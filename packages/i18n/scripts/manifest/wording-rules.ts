@@ -2,33 +2,9 @@
 // key order, case, length, sentence endings, and how far the two Spanish catalogs may differ.
 import type { CatalogValue, Locale, TranslationNamespace } from "../../src/config";
 import { localeNamespaces } from "../../src/runtime/registry";
+import { anyKey, eachText, relative } from "../checks/rules";
 import { textsUnder, valueAt } from "../checks/tree";
-import type { FamilyRule, Finding, RuleContext } from "../checks/types";
-
-export type KeyFilter = (key: string) => boolean;
-
-const anyKey: KeyFilter = () => true;
-
-function relative(context: RuleContext, key: string): string {
-  return context.path === "" ? key : key.slice(context.path.length + 1);
-}
-
-function eachText(
-  test: (text: string, key: string) => string | undefined,
-  keys: KeyFilter = anyKey,
-  locales?: readonly Locale[],
-): FamilyRule {
-  return (context) => {
-    if (locales !== undefined && !locales.includes(context.locale)) return [];
-    const findings: Finding[] = [];
-    for (const [key, text] of context.texts) {
-      if (!keys(relative(context, key))) continue;
-      const message = test(text, relative(context, key));
-      if (message !== undefined) findings.push({ key, message });
-    }
-    return findings;
-  };
-}
+import type { FamilyRule, Finding, KeyFilter } from "../checks/types";
 
 /** Keys whose last segment is the given name ("description"). */
 export const named =
