@@ -53,6 +53,7 @@ export function checkCatalogs(sources: readonly CatalogSource[], manifest: Catal
   let texts = 0;
   for (const namespace of translationNamespaces) {
     const english = parsed.get(catalogFile("en", namespace));
+    const englishTexts = textsUnder(english);
     for (const locale of supportedLocales) {
       const file = catalogFile(locale, namespace);
       const root = parsed.get(file);
@@ -65,7 +66,6 @@ export function checkCatalogs(sources: readonly CatalogSource[], manifest: Catal
       if (locale === "en" || english === undefined) continue;
       const allowedExtra = new Set(manifest.extraKeys?.[namespace]?.[locale] ?? []);
       problems.push(...located(file, checkKeySets(english, root, allowedExtra)));
-      const englishTexts = textsUnder(english);
       for (const [key, text] of localeTexts) {
         const source = englishTexts.get(key);
         if (source !== undefined) problems.push(...located(file, checkParity(source, text), key));
