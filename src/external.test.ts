@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakePlatform, settle, type FakePlatform } from "../test/support";
+import { settle, type FakePlatform } from "../test/support";
+import { bindShellPlatform } from "../test/support/shell";
 import { openExternalSafely } from "./external";
-import { createShellLogger } from "./logger";
-import { bindPlatform } from "./platform";
 
 let platform: FakePlatform;
 
 beforeEach(() => {
-  platform = createFakePlatform();
-  bindPlatform(platform);
-  createShellLogger();
+  platform = bindShellPlatform();
 });
 
 describe("openExternalSafely", () => {

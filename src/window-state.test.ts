@@ -1,8 +1,7 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
-import { createFakePlatform, fileSystemError, type FakePlatform } from "../test/support";
-import { createShellLogger } from "./logger";
-import { bindPlatform } from "./platform";
+import { fileSystemError, type FakePlatform } from "../test/support";
+import { bindShellPlatform } from "../test/support/shell";
 import {
   DEFAULT_WINDOW_STATE,
   MIN_HEIGHT,
@@ -77,9 +76,7 @@ describe("normalizeWindowState", () => {
 describe("readWindowState", () => {
   let platform: FakePlatform;
   beforeEach(() => {
-    platform = createFakePlatform({ workAreas: [AREA] });
-    bindPlatform(platform);
-    createShellLogger();
+    platform = bindShellPlatform({ workAreas: [AREA] });
   });
 
   it("lives in the per-user data directory", () => {

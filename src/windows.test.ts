@@ -1,8 +1,7 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { contextOf, createFakePlatform, fileSystemError, settle, type FakePlatform, type FakeWindow } from "../test/support";
-import { createShellLogger } from "./logger";
-import { bindPlatform } from "./platform";
+import { contextOf, fileSystemError, settle, type FakePlatform, type FakeWindow } from "../test/support";
+import { bindShellPlatform } from "../test/support/shell";
 import {
   ALLOWED_PERMISSIONS,
   configureAppSession,
@@ -17,9 +16,7 @@ const APP = "https://app.quillory.test";
 let platform: FakePlatform;
 
 beforeEach(() => {
-  platform = createFakePlatform();
-  bindPlatform(platform);
-  createShellLogger();
+  platform = bindShellPlatform();
 });
 
 const session = () => platform.session("persist:quillory");

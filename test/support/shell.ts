@@ -1,4 +1,5 @@
 // Runs a fresh shell on a fresh in-memory platform, as the entry does on the real runtime.
+import { createShellLogger } from "../../src/logger";
 import { runLoadPhase } from "../../src/main";
 import { bindPlatform } from "../../src/platform";
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from "./fake-platform";
@@ -6,6 +7,14 @@ import { settle, settleUntil } from "./settle";
 
 /** The app origin of a development build without an override. */
 export const DEV_ORIGIN = "http://localhost:3420";
+
+/** Binds a new platform and the shell's logger on it, for a module tested without the start-up. */
+export function bindShellPlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const platform = createFakePlatform(options);
+  bindPlatform(platform);
+  createShellLogger();
+  return platform;
+}
 
 /** Binds a new platform and runs the load phase; the runtime is not ready yet. */
 export function loadShell(options: FakePlatformOptions = {}): FakePlatform {
