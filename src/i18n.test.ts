@@ -3,7 +3,7 @@ import type * as server from "@quillory/i18n/server";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getTranslator, loadTranslator, resolveLocale } from "./i18n";
 import { contextOf, type FakePlatform } from "../test/support";
-import { DEV_ORIGIN, loadShell } from "../test/support/shell";
+import { DEV_ORIGIN, loadShell, setLocaleCookie } from "../test/support/shell";
 
 vi.mock("@quillory/i18n/server", async (importOriginal) => {
   const actual = await importOriginal<typeof server>();
@@ -15,9 +15,7 @@ afterEach(() => {
 
 function shell(preferredLanguages: string[], localeCookie?: string): FakePlatform {
   const p = loadShell({ preferredLanguages });
-  if (localeCookie !== undefined) {
-    p.session("persist:quillory").setCookie({ url: DEV_ORIGIN, name: "NEXT_LOCALE", value: localeCookie });
-  }
+  if (localeCookie !== undefined) setLocaleCookie(p, localeCookie);
   return p;
 }
 
@@ -45,7 +43,7 @@ describe("the shell's resolveLocale", () => {
 
   it("asks the shell's partition for the app origin's locale cookie only", async () => {
     const p = shell(["de-DE"]);
-    p.session("persist:quillory").setCookie({ url: "https://elsewhere.example.com/", name: "NEXT_LOCALE", value: "fr" });
+    setLocaleCookie(p, "fr", { url: "https://elsewhere.example.com/" });
     expect(await resolveLocale(DEV_ORIGIN)).toBe("de");
     expect(p.session("persist:quillory").cookieLookups).toEqual([{ url: DEV_ORIGIN, name: "NEXT_LOCALE" }]);
   });

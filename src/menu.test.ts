@@ -5,7 +5,7 @@ import { getTranslator } from "./i18n";
 import { buildAppMenu, navigate, refreshLocalizedUi } from "./menu";
 import type { MenuItemTemplate } from "./platform";
 import { contextOf, settle, type FakeMenu, type FakePlatform } from "../test/support";
-import { DEV_ORIGIN, launchShell, loadShell } from "../test/support/shell";
+import { DEV_ORIGIN, launchShell, loadShell, setLocaleCookie } from "../test/support/shell";
 
 vi.mock("@quillory/i18n/server", async (importOriginal) => {
   const actual = await importOriginal<typeof server>();
@@ -34,10 +34,6 @@ function appMenu(p: FakePlatform): FakeMenu {
 
 function topLevel(p: FakePlatform): string[] {
   return appMenu(p).labels;
-}
-
-function setLocaleCookie(p: FakePlatform, value: string, url = DEV_ORIGIN): void {
-  p.session("persist:quillory").setCookie({ url, name: "NEXT_LOCALE", value });
 }
 
 describe("the application menu", () => {
@@ -256,7 +252,7 @@ describe("the localised refresh", () => {
     await settle();
     expect(p.menus.installed).toHaveLength(start);
 
-    setLocaleCookie(p, "de", "https://elsewhere.example.com/");
+    setLocaleCookie(p, "de", { url: "https://elsewhere.example.com/" });
     await settle();
     expect(p.menus.installed).toHaveLength(start + 1);
     expect(topLevel(p)[1]).toBe("Archivo");

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CHECK_INTERVAL_MS, checkForUpdatesInteractive, promptRestart } from "./updater";
 import { settle, type FakePlatform } from "../test/support";
-import { launchShell, loadShell } from "../test/support/shell";
+import { launchShell, loadShell, setLocaleCookie } from "../test/support/shell";
 
 const RELEASED_ORIGIN = "https://app.quillory.com";
 
@@ -240,7 +240,7 @@ describe("the manual check", () => {
     const held = p.updater.holdNextCheck();
     void checkForUpdatesInteractive();
     await settle();
-    p.session("persist:quillory").setCookie({ url: RELEASED_ORIGIN, name: "NEXT_LOCALE", value: "de", secure: true });
+    setLocaleCookie(p, "de", { url: RELEASED_ORIGIN, secure: true });
     await settle();
     expect(p.menus.applicationMenu?.labels[1]).toBe("Ablage");
     held.resolve(null);

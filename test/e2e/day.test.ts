@@ -3,16 +3,14 @@
 // corrects a typo, checks for updates and restarts into one.
 import { describe, expect, it } from "vitest";
 import { contextOf, settle, type FakePlatform } from "../support";
-import { loadShell } from "../support/shell";
+import { loadShell, setLocaleCookie } from "../support/shell";
 
 const ORIGIN = "https://app.quillory.com";
 const SIGN_IN_CODE = "Zx81-sign-in-code_7f3a";
 const SIGN_IN_LINK = `quillory-desktop://auth/callback?code=${SIGN_IN_CODE}&next=%2Fp%2Froadmap`;
 const CALLBACK_URL = `${ORIGIN}/auth/callback?code=${SIGN_IN_CODE}&next=%2Fp%2Froadmap`;
-
-function setLocaleCookie(p: FakePlatform, value: string): void {
-  p.session("persist:quillory").setCookie({ url: ORIGIN, name: "NEXT_LOCALE", value, secure: true });
-}
+// The released web application sets its cookies over HTTPS.
+const APP_COOKIE = { url: ORIGIN, secure: true };
 
 function menuLabels(p: FakePlatform): string[] {
   return p.menus.applicationMenu?.labels ?? [];
@@ -21,7 +19,7 @@ function menuLabels(p: FakePlatform): string[] {
 describe("a day with Quillory", () => {
   it("follows the user from a Spanish morning to a restart into the new version", async () => {
     const p = loadShell({ isPackaged: true, version: "1.4.2", preferredLanguages: ["en-US"] });
-    setLocaleCookie(p, "es-ES");
+    setLocaleCookie(p, "es-ES", APP_COOKIE);
 
     // Morning: the program starts in the web application's language.
     p.app.becomeReady();
@@ -34,7 +32,7 @@ describe("a day with Quillory", () => {
     expect(p.updater.checkCount).toBe(1);
 
     // The user switches the web application to French: the menu follows.
-    setLocaleCookie(p, "fr");
+    setLocaleCookie(p, "fr", APP_COOKIE);
     await settle();
     expect(menuLabels(p)).toEqual(["Quillory", "Fichier", "Édition", "Présentation", "Fenêtre", "Aide"]);
 

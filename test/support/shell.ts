@@ -8,6 +8,15 @@ import { settle, settleUntil } from "./settle";
 /** The app origin of a development build without an override. */
 export const DEV_ORIGIN = "http://localhost:3420";
 
+/** Sets the web application's locale cookie in the shell's partition, for the app origin unless told otherwise. */
+export function setLocaleCookie(
+  platform: FakePlatform,
+  value: string,
+  where: { url?: string; secure?: boolean } = {},
+): void {
+  platform.session("persist:quillory").setCookie({ url: DEV_ORIGIN, ...where, name: "NEXT_LOCALE", value });
+}
+
 /** Binds a new platform and the shell's logger on it, for a module tested without the start-up. */
 export function bindShellPlatform(options: FakePlatformOptions = {}): FakePlatform {
   const platform = createFakePlatform(options);
