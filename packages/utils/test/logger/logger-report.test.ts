@@ -1,15 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { Logger, type LogContext, type LogLevel, type Reporter } from "@quillory/utils/logger";
-import { captureConsole, memberOrder } from "./support";
+import { Logger, type LogContext, type LoggerConfig, type LogLevel, type Reporter } from "@quillory/utils/logger";
+import { loggerWithCapture, memberOrder } from "./support";
 
 const PREFIX = "[QuilloryDesktop]";
 
 /** A logger without a token, so nothing leaves the process. */
-function setup(config: ConstructorParameters<typeof Logger>[0] = { prefix: PREFIX }) {
-  const output = captureConsole();
-  const logger = new Logger(config, { console: output.console });
-  return { logger, ...output };
-}
+const setup = (config: LoggerConfig = { prefix: PREFIX }) => loggerWithCapture(config);
 
 function recordingReporter() {
   const calls: { level: LogLevel; title: string; context: LogContext | undefined; error: Error }[] = [];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Logger, type LoggerConfig, type LoggerOptions } from "@quillory/utils/logger";
-import { answer, captureConsole, closedPortOrigin, memberOrder, sleep, startServer, type TestServer } from "./support";
+import type { LoggerConfig, LoggerOptions } from "@quillory/utils/logger";
+import { answer, closedPortOrigin, loggerWithCapture, memberOrder, sleep, startServer, type TestServer } from "./support";
 
 const TOKEN = "0123456789abcdef0123456789abcdef";
 const ENV_NAMES = [
@@ -37,9 +37,7 @@ afterEach(async () => {
 });
 
 function setup(config: LoggerConfig = shellConfig, options: LoggerOptions = {}, target: TestServer = server) {
-  const output = captureConsole();
-  const logger = new Logger(config, { console: output.console, rollbarApiOrigin: target.origin, ...options });
-  return { logger, ...output };
+  return loggerWithCapture(config, { rollbarApiOrigin: target.origin, ...options });
 }
 
 type Item = Record<string, unknown> & { body: Record<string, unknown> };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildEventText, formatContextForSlack, Logger, type LoggerConfig } from "@quillory/utils/logger";
-import { answer, captureConsole, closedPortOrigin, memberOrder, sleep, startServer, type TestServer } from "./support";
+import { buildEventText, formatContextForSlack, type LoggerConfig } from "@quillory/utils/logger";
+import { answer, closedPortOrigin, loggerWithCapture, memberOrder, sleep, startServer, type TestServer } from "./support";
 
 const ELLIPSIS = "\u2026";
 let server: TestServer;
@@ -13,11 +13,8 @@ afterEach(async () => {
   await server.close();
 });
 
-function setup(config: LoggerConfig = { prefix: "[Ops]", slackWebhookUrl: `${server.origin}/services/T1/B2/secret` }) {
-  const output = captureConsole();
-  const logger = new Logger(config, { console: output.console });
-  return { logger, ...output };
-}
+const setup = (config: LoggerConfig = { prefix: "[Ops]", slackWebhookUrl: `${server.origin}/services/T1/B2/secret` }) =>
+  loggerWithCapture(config);
 
 async function received(count: number, target: TestServer = server): Promise<void> {
   for (let waited = 0; target.requests.length < count && waited < 3_000; waited += 10) await sleep(10);

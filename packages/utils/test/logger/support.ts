@@ -1,6 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { LoggerConsole } from "@quillory/utils/logger";
+import { Logger, type LoggerConfig, type LoggerConsole, type LoggerOptions } from "@quillory/utils/logger";
 
 export type Channel = keyof LoggerConsole;
 
@@ -15,6 +15,13 @@ export function captureConsole() {
   };
   const all = () => Object.values(entries).flat();
   return { console, entries, all };
+}
+
+/** A logger whose console output is recorded. */
+export function loggerWithCapture(config: LoggerConfig, options: LoggerOptions = {}) {
+  const output = captureConsole();
+  const logger = new Logger(config, { ...options, console: output.console });
+  return { logger, ...output };
 }
 
 export interface ReceivedRequest {
