@@ -12,7 +12,7 @@ export const PACKAGED_APP_URL: string = BUILD_SETTINGS.packagedAppUrl;
 /** The local development server. */
 export const DEV_APP_URL = "http://localhost:3420";
 /** The development override of the app's URL. */
-export const APP_URL_ENV_VAR = "QUILLORY_DESKTOP_APP_URL";
+const APP_URL_ENV_VAR = "QUILLORY_DESKTOP_APP_URL";
 
 /**
  * The app origin: of `PACKAGED_APP_URL` in a released build, else of the development override or

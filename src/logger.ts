@@ -3,9 +3,9 @@ import { Logger } from "@quillory/utils/logger";
 import { platform } from "./platform";
 import { BUILD_SETTINGS } from "./settings";
 
-export const LOG_PREFIX = "[QuilloryDesktop]";
+const LOG_PREFIX = "[QuilloryDesktop]";
 /** The framework value of error-tracker items: the desktop runtime. */
-export const LOG_FRAMEWORK = "electron";
+const LOG_FRAMEWORK = "electron";
 
 export let logger: Logger;
 

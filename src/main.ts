@@ -14,7 +14,7 @@ import { configureAppSession, createAppWindow, createMainWindow, loadAppPath } f
 import { DEFAULT_WINDOW_STATE } from "./window-state";
 
 /** The application name of the about panel. */
-export const ABOUT_APP_NAME = "Quillory";
+const ABOUT_APP_NAME = "Quillory";
 
 let appOrigin = "";
 let pendingDeepLink: string | undefined;

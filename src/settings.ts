@@ -5,7 +5,7 @@ declare const __QUILLORY_APP_URL__: string | undefined;
 declare const __QUILLORY_ROLLBAR_TOKEN__: string | undefined;
 
 /** The hosted web application of released builds, unless the build names another. */
-export const DEFAULT_PACKAGED_APP_URL = "https://app.quillory.com";
+const DEFAULT_PACKAGED_APP_URL = "https://app.quillory.com";
 
 export const BUILD_SETTINGS: Readonly<{ packagedAppUrl: string; rollbarToken: string }> = Object.freeze({
   packagedAppUrl:

@@ -15,7 +15,7 @@ export interface WindowState {
 export const DEFAULT_WINDOW_STATE: Readonly<WindowState> = Object.freeze({ width: 1280, height: 832, isMaximized: false });
 export const MIN_WIDTH = 480;
 export const MIN_HEIGHT = 400;
-export const WINDOW_STATE_FILE = "window-state.json";
+const WINDOW_STATE_FILE = "window-state.json";
 
 // A saved position counts as visible when this point near the top left of the title bar lies on a
 // display: enough of the window to grab it.

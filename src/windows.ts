@@ -17,10 +17,10 @@ import {
 } from "./window-state";
 
 export const ALLOWED_PERMISSIONS: ReadonlySet<string> = new Set(["clipboard-read", "clipboard-sanitized-write", "fullscreen"]);
-export const WINDOW_TITLE = "Quillory";
+const WINDOW_TITLE = "Quillory";
 /** The offline page's backgrounds in the dark and the light scheme, so no window flashes. */
-export const DARK_BACKGROUND_COLOR = "#1a1614";
-export const LIGHT_BACKGROUND_COLOR = "#fdfbf8";
+const DARK_BACKGROUND_COLOR = "#1a1614";
+const LIGHT_BACKGROUND_COLOR = "#fdfbf8";
 
 /** User agent suffix and permission handlers of the partition; once per run, before any window. */
 export function configureAppSession(appOrigin: string): void {
