@@ -1,5 +1,5 @@
 // The shell's configuration: nothing of it is read from a file.
-import { redactUrl } from "./navigation-policy";
+import { parse, redactUrl } from "./navigation-policy";
 import { platform } from "./platform";
 import { BUILD_SETTINGS } from "./settings";
 
@@ -23,12 +23,8 @@ const APP_URL_ENV_VAR = "QUILLORY_DESKTOP_APP_URL";
 export function resolveAppOrigin(isPackaged: boolean, env: Readonly<Record<string, string | undefined>> = platform().env): string {
   const override = env[APP_URL_ENV_VAR];
   const source = isPackaged ? PACKAGED_APP_URL : override !== undefined && override !== "" ? override : DEV_APP_URL;
-  let url: URL;
-  try {
-    url = new URL(source);
-  } catch {
-    throw new TypeError(`The app URL is not an absolute URL: ${redactUrl(source)}`);
-  }
+  const url = parse(source);
+  if (url === undefined) throw new TypeError(`The app URL is not an absolute URL: ${redactUrl(source)}`);
   const allowed = isPackaged ? ["https:"] : ["https:", "http:"];
   if (url.origin === "null" || !allowed.includes(url.protocol)) {
     throw new TypeError(`The app URL must be an ${isPackaged ? "https" : "http or https"} URL: ${redactUrl(source)}`);
