@@ -11,6 +11,7 @@ import {
 import { LOCALE_COOKIE } from "@quillory/i18n/runtime/cookie";
 import { getTranslation } from "@quillory/i18n/server";
 import { SESSION_PARTITION } from "./config";
+import { latestRunGate } from "./latest-run";
 import { logger } from "./logger";
 import { platform } from "./platform";
 
@@ -27,10 +28,8 @@ function textsOnly(translate: Translator): ShellTranslator {
 const initialTranslator = textsOnly(identityTranslator);
 
 let current: ShellTranslator = initialTranslator;
-// Loads may overlap (one per cookie change): a load installs its translator only when no load
-// started after it has installed one already, so the latest started load always wins.
-let loadsStarted = 0;
-let newestInstalledLoad = 0;
+// Loads overlap (one per cookie change); the latest started one's translator stays current.
+const loads = latestRunGate();
 
 /** The translator that is current now; take it once per piece of work. */
 export function getTranslator(): ShellTranslator {
@@ -40,7 +39,7 @@ export function getTranslator(): ShellTranslator {
 /** Back to the identity translator; a load still under way from before is ignored. The load phase calls this. */
 export function resetTranslator(): void {
   current = initialTranslator;
-  newestInstalledLoad = loadsStarted;
+  loads.reset();
 }
 
 async function readLocaleCookie(appOrigin: string): Promise<string | undefined> {
@@ -61,10 +60,10 @@ export async function resolveLocale(appOrigin: string): Promise<Locale> {
 
 /** Resolves the locale and makes its "app" translator current; fails when the translator cannot be had. */
 export async function loadTranslator(appOrigin: string): Promise<void> {
-  const load = ++loadsStarted;
+  const load = loads.begin();
   const locale = await resolveLocale(appOrigin);
   const translate = await getTranslation(locale, "app");
-  if (load <= newestInstalledLoad) return;
-  newestInstalledLoad = load;
+  if (loads.isSuperseded(load)) return;
+  loads.installed(load);
   current = textsOnly(translate);
 }

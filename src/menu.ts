@@ -3,6 +3,7 @@ import { LOCALE_COOKIE } from "@quillory/i18n/runtime/cookie";
 import { SESSION_PARTITION, START_PATH } from "./config";
 import { openExternalSafely } from "./external";
 import { getTranslator, loadTranslator } from "./i18n";
+import { latestRunGate } from "./latest-run";
 import { logger } from "./logger";
 import { getAppOrigin, openAppWindow } from "./main";
 import { platform, type Menu, type MenuItemTemplate, type MenuRole } from "./platform";
@@ -18,10 +19,8 @@ export type HistoryDirection = "back" | "forward";
 
 const SEPARATOR: MenuItemTemplate = { type: "separator" };
 
-// Refreshes overlap (one per cookie change): a refresh installs its menu only when no refresh
-// started after it has installed one already, so the latest started refresh always wins.
-let refreshesStarted = 0;
-let newestInstalledMenu = 0;
+// Refreshes overlap (one per cookie change); the latest started one's menu stays installed.
+const refreshes = latestRunGate();
 
 /** Builds the six top-level menus from the translator current now; installs nothing. */
 export function buildAppMenu(collaborators: AppMenuCollaborators): Menu {
@@ -132,14 +131,14 @@ function startManualUpdateCheck(): void {
 
 /** Loads the translator and installs a menu built from it; logs its failures and never fails. */
 export async function refreshLocalizedUi(): Promise<void> {
-  const refresh = ++refreshesStarted;
+  const refresh = refreshes.begin();
   try {
     const appOrigin = getAppOrigin();
     await loadTranslator(appOrigin);
-    if (refresh <= newestInstalledMenu) return;
+    if (refreshes.isSuperseded(refresh)) return;
     const menu = buildAppMenu({ appOrigin, openAppWindow, checkForUpdates: startManualUpdateCheck });
     platform().menus.setApplicationMenu(menu);
-    newestInstalledMenu = refresh;
+    refreshes.installed(refresh);
   } catch (error) {
     logger.error(error, { operation: "desktop.i18n.refresh" });
   }
@@ -156,5 +155,5 @@ export function watchLocaleCookie(): void {
 
 /** Ignores every refresh still under way from before; the load phase calls this for a fresh shell. */
 export function resetLocalizedUi(): void {
-  newestInstalledMenu = refreshesStarted;
+  refreshes.reset();
 }
