@@ -25,6 +25,7 @@ vi.mock("./web-contents", async (importOriginal) => {
 });
 
 const UA_SUFFIX = " QuilloryDesktop/1.4.2";
+const STATE_FILE = "/Users/test/Library/Application Support/Quillory/window-state.json";
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -394,7 +395,6 @@ describe("second launch, activation and closing windows", () => {
 });
 
 describe("the first main window and the window-state file", () => {
-  const STATE_FILE = "/Users/test/Library/Application Support/Quillory/window-state.json";
   const state = (saved: object) => JSON.stringify(saved);
 
   it.each([
@@ -442,7 +442,7 @@ describe("the main-window reference", () => {
 
   it("opens secondary windows at the default state without touching the window-state file", async () => {
     const platform = await launchShell();
-    platform.files.failReads("/Users/test/Library/Application Support/Quillory/window-state.json", fileSystemError("EIO", "open", "x"));
+    platform.files.failReads(STATE_FILE, fileSystemError("EIO", "open", "x"));
     openAppWindow("/p/secondary");
     const window = platform.windows.last as FakeWindow;
     expect(window.options).toMatchObject({ width: 1280, height: 832 });
