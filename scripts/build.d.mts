@@ -5,3 +5,4 @@ export interface BuildSettings {
 }
 export function buildSettings(env?: Readonly<Record<string, string | undefined>>): BuildSettings;
 export function buildShell(env?: Readonly<Record<string, string | undefined>>, outfile?: string): Promise<void>;
+export function buildShellOrExit(): Promise<void>;

@@ -51,7 +51,8 @@ export async function buildShell(env = process.env, outfile = "dist/main.cjs") {
   });
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+/** `buildShell` for the command line: a failure is printed in one line and ends the process. */
+export async function buildShellOrExit() {
   try {
     await buildShell();
   } catch (error) {
@@ -59,3 +60,5 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     process.exit(1);
   }
 }
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await buildShellOrExit();

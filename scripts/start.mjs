@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildShell } from "./build.mjs";
+import { buildShellOrExit } from "./build.mjs";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
@@ -47,12 +47,7 @@ if (binary === undefined) {
   process.exit(1);
 }
 
-try {
-  await buildShell();
-} catch (error) {
-  console.error(`Build failed: ${error instanceof Error ? error.message : String(error)}`);
-  process.exit(1);
-}
+await buildShellOrExit();
 
 const child = spawn(binary, ["."], { cwd: ROOT, stdio: "inherit", env: { ...process.env, NODE_ENV: process.env.NODE_ENV || "development" } });
 child.on("error", (error) => {
