@@ -133,7 +133,6 @@ export class FakeWindow implements AppWindow {
 export class FakeWindows implements Windows {
   /** Every window ever created, open or closed, in order of creation. */
   readonly created: FakeWindow[] = [];
-  readonly #open: FakeWindow[] = [];
   focusedWindow: FakeWindow | null = null;
   /** Web contents that belong to no window (created through `createWebContents`). */
   readonly detachedContents: FakeWebContents[] = [];
@@ -145,13 +144,12 @@ export class FakeWindows implements Windows {
     const window = new FakeWindow(structuredClone(options), contents, this, this.env.sink, this.env.workAreas());
     this.env.app.raiseWebContentsCreated(contents);
     this.created.push(window);
-    this.#open.push(window);
     if (options.show) this.focusedWindow = window;
     return window;
   }
 
   all(): FakeWindow[] {
-    return [...this.#open];
+    return this.created.filter((window) => !window.isDestroyed());
   }
 
   focused(): FakeWindow | null {
@@ -159,7 +157,7 @@ export class FakeWindows implements Windows {
   }
 
   fromWebContents(contents: unknown): FakeWindow | null {
-    return this.#open.find((w) => w.webContents === contents) ?? null;
+    return this.all().find((w) => w.webContents === contents) ?? null;
   }
 
   // -------------------------------------------------------------------------
@@ -182,13 +180,12 @@ export class FakeWindows implements Windows {
     this.focusedWindow = null;
   }
 
+  /** A window has gone: the focus passes to the newest open window. */
   forget(window: FakeWindow): void {
-    const index = this.#open.indexOf(window);
-    if (index >= 0) this.#open.splice(index, 1);
-    if (this.focusedWindow === window) this.focusedWindow = this.#open.at(-1) ?? null;
+    if (this.focusedWindow === window) this.focusedWindow = this.all().at(-1) ?? null;
   }
 
   afterClosed(): void {
-    if (this.#open.length === 0) this.env.app.lastWindowClosed();
+    if (this.all().length === 0) this.env.app.lastWindowClosed();
   }
 }
