@@ -47,8 +47,6 @@ export class FakeWebContents implements WebContents {
   readonly misspellingReplacements: string[] = [];
   readonly imageCopies: { x: number; y: number }[] = [];
   readonly historyMoves: ("back" | "forward")[] = [];
-  /** The URL of the page shown, once a load has finished. */
-  url = "";
   history: string[] = [];
   historyIndex = -1;
   destroyed = false;
@@ -72,6 +70,11 @@ export class FakeWebContents implements WebContents {
     this.#contextMenu = new EventChannel(sink);
     this.#didFailLoad = new EventChannel(sink);
     this.#renderProcessGone = new EventChannel(sink);
+  }
+
+  /** The URL of the page shown, once a load has finished. */
+  get url(): string {
+    return this.history[this.historyIndex] ?? "";
   }
 
   getKind(): string {
@@ -125,14 +128,12 @@ export class FakeWebContents implements WebContents {
   goBack(): void {
     if (!this.canGoBack()) return;
     this.historyIndex -= 1;
-    this.url = this.history[this.historyIndex] ?? "";
     this.historyMoves.push("back");
   }
 
   goForward(): void {
     if (!this.canGoForward()) return;
     this.historyIndex += 1;
-    this.url = this.history[this.historyIndex] ?? "";
     this.historyMoves.push("forward");
   }
 
@@ -263,7 +264,6 @@ export class FakeWebContents implements WebContents {
             return;
           }
           record.status = "loaded";
-          this.url = record.url;
           this.history = [...this.history.slice(0, this.historyIndex + 1), record.url];
           this.historyIndex = this.history.length - 1;
           resolve();
