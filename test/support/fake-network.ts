@@ -10,12 +10,12 @@ export class FakeNetwork {
 
   /** Loads of matching URLs (a text matches as a prefix) fail with `code`. */
   failLoads(match: UrlMatch, code: NetErrorCode = "ERR_INTERNET_DISCONNECTED"): void {
-    this.#rules.push({ match: toPredicate(match), outcome: code });
+    this.#rules.push({ match: urlMatcher(match), outcome: code });
   }
 
   /** Loads of matching URLs stay pending until the test finishes or fails them. */
   holdLoads(match: UrlMatch = () => true): void {
-    this.#rules.push({ match: toPredicate(match), outcome: "hold" });
+    this.#rules.push({ match: urlMatcher(match), outcome: "hold" });
   }
 
   /** Forgets every rule: loads succeed again. */
@@ -33,7 +33,8 @@ export class FakeNetwork {
   }
 }
 
-function toPredicate(match: UrlMatch): (url: string) => boolean {
+/** A test of URLs: a text matches as a prefix, a pattern as a search. */
+export function urlMatcher(match: UrlMatch): (url: string) => boolean {
   if (typeof match === "string") return (url) => url.startsWith(match);
   if (match instanceof RegExp) return (url) => match.test(url);
   return match;

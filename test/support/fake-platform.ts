@@ -7,7 +7,7 @@ import { FakeApp } from "./fake-app";
 import { FakeDialogs } from "./fake-dialogs";
 import { FakeFiles } from "./fake-files";
 import { FakeMenus } from "./fake-menus";
-import { FakeNetwork, type UrlMatch } from "./fake-network";
+import { FakeNetwork, urlMatcher, type UrlMatch } from "./fake-network";
 import { FakeProcess } from "./fake-process";
 import { DEFAULT_USER_AGENT, FakeSession } from "./fake-session";
 import { FakeUpdater } from "./fake-updater";
@@ -124,9 +124,7 @@ export class FakePlatform implements Platform {
 
   /** Opening matching URLs (a text matches as a prefix) fails; by default with an error quoting the URL. */
   failExternalOpening(match: UrlMatch = () => true, error: (url: string) => unknown = openExternalError): void {
-    const predicate =
-      typeof match === "string" ? (url: string) => url.startsWith(match) : match instanceof RegExp ? (url: string) => match.test(url) : match;
-    this.#externalFailures.push({ match: predicate, error });
+    this.#externalFailures.push({ match: urlMatcher(match), error });
   }
 }
 
