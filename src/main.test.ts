@@ -165,6 +165,28 @@ describe("process-wide handlers", () => {
     expect(entry?.values[0]).toBe(message);
   });
 
+  it("logs an unhandled rejection whose reason is a proxy that throws on every question", () => {
+    const platform = loadShell();
+    const hostile = new Proxy(
+      {},
+      {
+        get: () => {
+          throw new Error("trap");
+        },
+        getPrototypeOf: () => {
+          throw new Error("trap");
+        },
+        ownKeys: () => {
+          throw new Error("trap");
+        },
+      },
+    );
+    expect(() => platform.process.rejectUnhandled(hostile)).not.toThrow();
+    const entries = platform.console.withOperation("desktop.main.unhandledRejection");
+    expect(entries).toHaveLength(1);
+    expect(entries[0]?.channel).toBe("error");
+  });
+
   it("catches a throw of any event handler there, and the runtime goes on", async () => {
     const platform = await launchShell();
     vi.mocked(attachWebContentsHandlers).mockImplementationOnce(() => {

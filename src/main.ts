@@ -183,10 +183,10 @@ function subscribeApplicationEvents(): void {
     .catch((failure: unknown) => logger.critical(failure, { operation: "desktop.start" }));
 }
 
+// A rejection reason may be a proxy whose traps throw: asking what it is must not throw too.
 function isErrorObject(value: unknown): value is Error {
-  if (value instanceof Error) return true;
   try {
-    return Object.prototype.toString.call(value) === "[object Error]";
+    return value instanceof Error || Object.prototype.toString.call(value) === "[object Error]";
   } catch {
     return false;
   }
