@@ -154,3 +154,27 @@ export function interpolate(template: string, locale: Locale, params?: Translati
 function interpolateInTwoPasses(template: string, locale: Locale, params: TranslationParams): string {
   return fillPlaceholders(interpolatePlural(template, locale, params), params);
 }
+
+/** One unit of relative time: its length, and the most counts of it shown before the next unit. */
+export interface RelativeUnit {
+  readonly unit: "second" | "minute" | "hour" | "day" | "week" | "month";
+  readonly ms: number;
+  readonly max: number;
+}
+
+/** Relative-time units from the shortest to the longest; a month counts as 30 days. */
+export const RELATIVE_UNITS: readonly RelativeUnit[] = Object.freeze(
+  (
+    [
+      { unit: "second", ms: 1_000, max: 60 },
+      { unit: "minute", ms: 60_000, max: 60 },
+      { unit: "hour", ms: 3_600_000, max: 24 },
+      { unit: "day", ms: 86_400_000, max: 7 },
+      { unit: "week", ms: 604_800_000, max: 8 },
+      { unit: "month", ms: 2_592_000_000, max: 12 },
+    ] as const
+  ).map((entry) => Object.freeze({ ...entry })),
+);
+
+/** A year of 365 days, in milliseconds. */
+export const YEAR_MS = 31_536_000_000;

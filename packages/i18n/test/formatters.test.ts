@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { supportedLocales, type Locale, type TranslationParams } from "../src/config";
-import { findPlaceholders, interpolate } from "../src/formatters";
+import { findPlaceholders, interpolate, RELATIVE_UNITS, YEAR_MS } from "../src/formatters";
 import { interpolatePlural, selectPluralCategory } from "../src/plural";
 import { textToNumber } from "../src/runtime/numbers";
 
@@ -170,5 +170,29 @@ describe("interpolate against the plain reading of the grammar", () => {
       }),
       { numRuns: 3000 },
     );
+  });
+});
+
+describe("relative-time units", () => {
+  it("run from seconds to months, each with its length and the most counts of it before the next unit", () => {
+    expect(RELATIVE_UNITS).toEqual([
+      { unit: "second", ms: 1_000, max: 60 },
+      { unit: "minute", ms: 60_000, max: 60 },
+      { unit: "hour", ms: 3_600_000, max: 24 },
+      { unit: "day", ms: 86_400_000, max: 7 },
+      { unit: "week", ms: 604_800_000, max: 8 },
+      { unit: "month", ms: 2_592_000_000, max: 12 },
+    ]);
+    expect(RELATIVE_UNITS.flatMap((entry) => Object.keys(entry))).toEqual(
+      RELATIVE_UNITS.flatMap(() => ["unit", "ms", "max"]),
+    );
+    expect(YEAR_MS).toBe(365 * 86_400_000);
+  });
+
+  it("cannot be changed by a caller", () => {
+    expect(() => (RELATIVE_UNITS as unknown as unknown[]).push({})).toThrow(TypeError);
+    expect(() => {
+      (RELATIVE_UNITS[0] as { ms: number }).ms = 1;
+    }).toThrow(TypeError);
   });
 });
