@@ -1,6 +1,6 @@
 import { plainTextForm } from "./plain-text";
-import { createScrubber, scrubValue, type Scrubber } from "./secrets";
-import type { LoggerConfig, LoggerConsole } from "./types";
+import { scrubValue, type Scrubber } from "./secrets";
+import type { LoggerConsole } from "./types";
 import { isErrorValue, readMember, readText } from "./values";
 
 export type ConsoleChannel = keyof LoggerConsole;
@@ -10,8 +10,7 @@ export interface EntryWriter {
   (channel: ConsoleChannel, values: readonly unknown[]): void;
 }
 
-export function createEntryWriter(config: LoggerConfig, target: LoggerConsole | undefined): EntryWriter {
-  const scrub: Scrubber = createScrubber([config.rollbarToken, config.rollbarClientToken, config.slackWebhookUrl]);
+export function createEntryWriter(scrub: Scrubber, target: LoggerConsole | undefined): EntryWriter {
   return (channel, values) => {
     try {
       const output = target ?? globalThis.console;

@@ -7,7 +7,8 @@ export type PostOutcome =
 export interface JsonPost {
   url: string;
   headers: Record<string, string>;
-  payload: unknown;
+  /** Writes the request body; a failure here fails the exchange before anything is sent. */
+  body: () => string;
   /** Cancels the whole exchange, reading an error answer's body included. */
   timeoutMs?: number;
 }
@@ -17,15 +18,14 @@ function timeoutReason(timeoutMs: number): DOMException {
 }
 
 /**
- * POSTs the payload as JSON, once. The payload is written by plain JSON writing, so a cycle or a big
- * integer fails the exchange before anything is sent. A redirect is an answer like any other: following
+ * POSTs a JSON body, once. A redirect is an answer like any other: following
  * it would hand the access token to whatever host it names. Never rejects.
  */
-export async function postJson({ url, headers, payload, timeoutMs }: JsonPost): Promise<PostOutcome> {
+export async function postJson({ url, headers, body: writeBody, timeoutMs }: JsonPost): Promise<PostOutcome> {
   const controller = new AbortController();
   const timer = timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(timeoutReason(timeoutMs)), timeoutMs);
   try {
-    const body = JSON.stringify(payload);
+    const body = writeBody();
     const response = await fetch(url, { method: "POST", headers, body, redirect: "manual", signal: controller.signal });
     if (response.ok) {
       // Not read, only released, so the connection can be reused.

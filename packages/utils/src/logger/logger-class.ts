@@ -14,6 +14,7 @@ import { createEntryWriter, describeFailure, type ConsoleChannel, type EntryWrit
 import { envVar, generateUuid, isBrowserHost } from "./env";
 import { formatContextText, formatErrorDetail, formatMessage } from "./format";
 import { postJson } from "./http";
+import { createScrubber, writeScrubbedJson, type Scrubber } from "./secrets";
 import {
   findErrorInContext,
   isIgnoredRollbarNoise,
@@ -79,12 +80,16 @@ export class Logger {
   readonly pendingReports = new Set<Promise<void>>();
   readonly config: Readonly<LoggerConfig>;
   private readonly write: EntryWriter;
+  private readonly scrub: Scrubber;
   private readonly rollbarItemUrl: string;
   private readonly rollbarTimeoutMs: number;
 
   constructor(config?: LoggerConfig, options: LoggerOptions = {}) {
     this.config = Object.freeze({ ...config });
-    this.write = createEntryWriter(this.config, options.console);
+    const { rollbarToken, rollbarClientToken, slackWebhookUrl } = this.config;
+    // Whatever leaves the logger (console entries, tracker items, chat posts) passes this scrubber.
+    this.scrub = createScrubber([rollbarToken, rollbarClientToken, slackWebhookUrl]);
+    this.write = createEntryWriter(this.scrub, options.console);
     this.rollbarItemUrl = (options.rollbarApiOrigin ?? ROLLBAR_API_ORIGIN).replace(/\/+$/, "") + ROLLBAR_ITEM_PATH;
     this.rollbarTimeoutMs = options.rollbarTimeoutMs ?? ROLLBAR_TIMEOUT_MS;
   }
@@ -288,7 +293,7 @@ export class Logger {
     const outcome = await postJson({
       url: this.rollbarItemUrl,
       headers: { "Content-Type": "application/json", "X-Rollbar-Access-Token": token },
-      payload: { data: item },
+      body: () => writeScrubbedJson({ data: item }, this.scrub),
       timeoutMs: this.rollbarTimeoutMs,
     });
     const environment = this.environment;
@@ -308,7 +313,7 @@ export class Logger {
       const outcome = await postJson({
         url,
         headers: { "Content-Type": "application/json" },
-        payload: toSlackBody(payload),
+        body: () => writeScrubbedJson(toSlackBody(payload), this.scrub),
       });
       if (outcome.kind === "refused") {
         this.write("error", [SLACK_DELIVERY_FAILED, { status: outcome.status, body: outcome.body }]);

@@ -1,7 +1,8 @@
 import { REDACTED } from "./constants";
-import { isObjectLike, type AnyRecord } from "./values";
+import { defineMember, isErrorValue, isObjectLike, memberNames, readMember, type AnyRecord } from "./values";
 
 const HTTP_WHITESPACE_EDGES = /^[\t\n\r ]+|[\t\n\r ]+$/g;
+const CIRCULAR = "[Circular]";
 
 /** The forms in which an HTTP layer may quote a secret in its failure texts. */
 function quotedForms(secret: string): string[] {
@@ -28,11 +29,50 @@ export function createScrubber(secrets: readonly (string | undefined)[]): Scrubb
   return (text) => forms.reduce((scrubbed, form) => scrubbed.split(form).join(REDACTED), text);
 }
 
-/** The value with every text in it scrubbed; records are copied, not changed. */
+/**
+ * A console value with every text in it scrubbed, in records and lists at any depth. Records and
+ * lists are copied, never changed; one met again on its own path is written "[Circular]"; an error
+ * becomes a record of its own members and its name, message and stack.
+ */
 export function scrubValue(value: unknown, scrub: Scrubber): unknown {
-  if (typeof value === "string") return scrub(value);
-  if (!isObjectLike(value) || Array.isArray(value)) return value;
+  const onPath = new Set<object>();
+  const visit = (current: unknown): unknown => {
+    if (typeof current === "string") return scrub(current);
+    if (!isObjectLike(current)) return current;
+    if (onPath.has(current)) return CIRCULAR;
+    onPath.add(current);
+    try {
+      if (Array.isArray(current)) return current.map(visit);
+      const copy: AnyRecord = {};
+      const names = memberNames(current);
+      if (isErrorValue(current)) names.push(...["name", "message", "stack"].filter((name) => !names.includes(name)));
+      for (const name of names) {
+        const member = readMember(current, name);
+        if (member !== undefined) defineMember(copy, scrub(name), visit(member));
+      }
+      return copy;
+    } finally {
+      onPath.delete(current);
+    }
+  };
+  return visit(value);
+}
+
+/**
+ * The JSON text of a payload with every text in it, member names included, scrubbed. Written by plain
+ * JSON writing first, so a value it cannot write (a cycle, a big integer) throws here, before anything
+ * is sent; `reshape` then sees only plain JSON data.
+ */
+export function writeScrubbedJson(payload: unknown, scrub: Scrubber, reshape: (tree: unknown) => unknown = (tree) => tree): string {
+  const tree: unknown = JSON.parse(JSON.stringify(payload) ?? "null");
+  return JSON.stringify(reshape(scrubJsonTree(tree, scrub)));
+}
+
+function scrubJsonTree(tree: unknown, scrub: Scrubber): unknown {
+  if (typeof tree === "string") return scrub(tree);
+  if (Array.isArray(tree)) return tree.map((element) => scrubJsonTree(element, scrub));
+  if (!isObjectLike(tree)) return tree;
   const copy: AnyRecord = {};
-  for (const [key, member] of Object.entries(value)) copy[key] = scrubValue(member, scrub);
+  for (const [name, member] of Object.entries(tree)) defineMember(copy, scrub(name), scrubJsonTree(member, scrub));
   return copy;
 }
