@@ -25,6 +25,7 @@ import {
 } from "./normalize";
 import { plainTextForm } from "./plain-text";
 import { buildRollbarItem, splitRollbarContext } from "./rollbar-item";
+import { fitRollbarPayload } from "./rollbar-limits";
 import { buildEventText, slackPayloadText, toSlackBody } from "./slack";
 import { parseStackFrames } from "./stack";
 import type {
@@ -293,7 +294,8 @@ export class Logger {
     const outcome = await postJson({
       url: this.rollbarItemUrl,
       headers: { "Content-Type": "application/json", "X-Rollbar-Access-Token": token },
-      body: () => writeScrubbedJson({ data: item }, this.scrub),
+      // Scrubbed before it is fitted, so that the limits hold for what is sent.
+      body: () => writeScrubbedJson({ data: item }, this.scrub, fitRollbarPayload),
       timeoutMs: this.rollbarTimeoutMs,
     });
     const environment = this.environment;

@@ -92,3 +92,35 @@ export function memberOrder(value: unknown): unknown[] {
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/** Platforms for which the error-tracking service accepts a client-item token. */
+const CLIENT_PLATFORMS = new Set(["browser", "android", "ios", "flash", "client"]);
+
+/**
+ * The error-tracking service's item endpoint as its documentation describes it: a title of at most
+ * 255 characters, a request of at most 128 KB (read as 128,000 bytes), and a client-item token only
+ * for items of a client-side platform. Tokens map to their scope.
+ */
+export function trackerService(scopes: Record<string, "post_server_item" | "post_client_item">) {
+  return (request: ReceivedRequest, response: ServerResponse) => {
+    const refuse = (status: number, message: string) => {
+      response.writeHead(status, { "Content-Type": "application/json" });
+      response.end(JSON.stringify({ err: 1, message }));
+    };
+    const scope = scopes[String(request.headers["x-rollbar-access-token"])];
+    if (scope === undefined) return refuse(403, "invalid access token");
+    if (Buffer.byteLength(request.body, "utf8") > 128_000) return refuse(413, "request entity too large");
+    let data: { title?: unknown; platform?: unknown };
+    try {
+      data = (JSON.parse(request.body) as { data: typeof data }).data;
+    } catch {
+      return refuse(400, "invalid JSON");
+    }
+    if (typeof data.title === "string" && [...data.title].length > 255) return refuse(422, "title is too long");
+    if (scope === "post_client_item" && !CLIENT_PLATFORMS.has(String(data.platform))) {
+      return refuse(403, "access token scope does not allow items of this platform");
+    }
+    response.writeHead(200, { "Content-Type": "application/json" });
+    response.end(JSON.stringify({ err: 0, result: { id: null, uuid: "00000000-0000-4000-8000-000000000000" } }));
+  };
+}
