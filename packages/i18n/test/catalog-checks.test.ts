@@ -201,6 +201,13 @@ describe("the catalog checker", () => {
       ).toEqual([]);
     });
 
+    it("takes the assistant's mention for a mention, not for the product's name", () => {
+      expect(check("Slack is connected. Mention @Quillory to capture threads.", "Slack est connecté.")).toEqual([]);
+      expect(check("Open Quillory, then mention @Quillory.", "Mentionnez @Quillory.").join("\n")).toContain(
+        'lacks the product\'s name "Quillory"',
+      );
+    });
+
     it("compares list members by position", () => {
       const tips = (text: string): string[] => Array.from({ length: 30 }, () => text);
       const found = problemsOf({

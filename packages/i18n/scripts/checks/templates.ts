@@ -12,6 +12,9 @@ const LINE_BREAK = /[\n\r\u2028\u2029]/;
 const EDGE_SPACE_START = /^[\s\u00a0\ufeff]/u;
 const EDGE_SPACE_END = /[\s\u00a0\ufeff]$/u;
 const PRODUCT_NAME = "Quillory";
+// The assistant's mention in Slack is a token of its own: a translation may leave out the
+// sentence that carries it, and where the mention must stand is a rule of its family.
+const ASSISTANT_MENTION = "@Quillory";
 
 export function findTags(text: string): string[] {
   return text.match(TAG) ?? [];
@@ -116,7 +119,8 @@ export function checkParity(english: string, translated: string): Finding[] {
   if (LINE_BREAK.test(english) !== LINE_BREAK.test(translated)) {
     findings.push({ message: "differs from English in holding line breaks" });
   }
-  if (english.includes(PRODUCT_NAME) && !translated.includes(PRODUCT_NAME)) {
+  const named = (text: string): boolean => text.replaceAll(ASSISTANT_MENTION, "").includes(PRODUCT_NAME);
+  if (named(english) && !named(translated)) {
     findings.push({ message: `lacks the product's name "${PRODUCT_NAME}", which stays untranslated` });
   }
   return findings;
