@@ -285,6 +285,8 @@ function createUpdateClient(): UpdateClient {
   const { autoUpdater } = electronUpdater;
   // The client's own logging would print feed URLs and failures unredacted; the shell logs instead.
   autoUpdater.logger = null;
+  // A downloaded update is installed only by quitAndInstall: after "Later", quitting installs nothing.
+  autoUpdater.autoInstallOnAppQuit = false;
   // An error notice without any listener would be thrown by the emitter.
   autoUpdater.on("error", () => undefined);
   return {
