@@ -35,4 +35,4 @@ export {
   serializeError,
 } from "./logger/normalize";
 export { envVar, generateUuid } from "./logger/env";
-export { buildEventText, formatContextForSlack } from "./logger/slack";
+export { buildEventText, escapeSlackText, formatContextForSlack } from "./logger/slack";

@@ -145,7 +145,7 @@ export class Logger {
     try {
       const contextText = this.formatContextForConsole(context);
       this.write("info", [formatMessage(this.config.prefix, `[EVENT] ${textOf(message)}`), contextText]);
-      const text = buildEventText(formatMessage(this.config.prefix, message), context);
+      const text = buildEventText(formatMessage(this.config.prefix, message), context, this.scrub);
       void this.sendToSlack(text);
     } catch {
       // Nothing of an event may reach the caller.

@@ -208,3 +208,60 @@ describe("failed posts", () => {
     }
   });
 });
+
+describe("what the chat service would read as markup", () => {
+  const lone = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+  it("escapes &, < and > in the message, member names and values, and keeps the logger's own formatting", async () => {
+    const { logger } = setup();
+    logger.event("Deploy <!here> done", {
+      owner: "<!channel>",
+      link: "<https://evil.test|Open the report>",
+      "team <@U123>": "R&D > ops",
+      plan: { tier: "<b>" },
+    });
+    await received(1);
+    expect(postedBody()).toEqual({
+      text: [
+        "[Ops] Deploy &lt;!here&gt; done",
+        "\u2022 owner: &lt;!channel&gt;",
+        "\u2022 link: &lt;https://evil.test|Open the report&gt;",
+        "\u2022 team &lt;@U123&gt;: R&amp;D &gt; ops",
+        '\u2022 plan: {"tier":"&lt;b&gt;"}',
+      ].join("\n"),
+    });
+  });
+
+  it("leaves an eventSlack payload's own markup alone", async () => {
+    const { logger } = setup();
+    logger.eventSlack({ text: "<!here> see <https://app.test|the report>" });
+    await received(1);
+    expect(postedBody()).toEqual({ text: "<!here> see <https://app.test|the report>" });
+  });
+
+  it.each([
+    ["a value", () => formatContextForSlack({ v: "&".repeat(1_000) }), `\u2022 v: ${"&amp;".repeat(180)}\u2026`],
+    ["a value ending in a pair", () => formatContextForSlack({ v: `x${"😀".repeat(500)}` }), `\u2022 v: x${"😀".repeat(449)}\u2026`],
+  ])("cuts %s between whole characters and whole escapes", (_case, build, expected) => {
+    expect(build()).toBe(expected);
+  });
+
+  it("never leaves half a pair where the block or the event text is cut", () => {
+    const block = formatContextForSlack(Object.fromEntries(Array.from({ length: 20 }, (_, index) => [`k${index}`, "😀".repeat(400)])));
+    expect(block).not.toMatch(lone);
+    expect(block.length).toBeLessThanOrEqual(10_001);
+    const text = buildEventText("😀".repeat(7_000));
+    expect(text).not.toMatch(lone);
+    expect(text).toBe(`${"😀".repeat(5_999)}\u2026`);
+  });
+
+  it("scrubs a secret before cutting, so that no part of it is left at the cut", async () => {
+    const token = "0123456789abcdef0123456789abcdef";
+    const { logger } = loggerWithCapture({ rollbarToken: token, slackWebhookUrl: `${server.origin}/hook` });
+    logger.event("cut", { v: `${"x".repeat(880)}${token}` });
+    await received(1);
+    const posted = (postedBody() as { text: string }).text;
+    expect(posted).not.toContain(token.slice(0, 20));
+    expect(posted).toBe(`cut\n\u2022 v: ${"x".repeat(880)}[redacted]`);
+  });
+});
