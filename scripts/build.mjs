@@ -5,7 +5,8 @@
 //
 // Deployment settings come from the build's environment, never from the repository:
 //   QUILLORY_APP_URL        https URL of the hosted web application (released builds' app origin)
-//   QUILLORY_ROLLBAR_TOKEN  the error tracker's server token (32 lowercase hex digits); empty sends nothing
+//   QUILLORY_ROLLBAR_TOKEN  the error tracker's token of the post_client_item scope, never a server
+//                           token: it ships inside the app (32 lowercase hex digits); empty sends nothing
 import { build } from "esbuild";
 import { fileURLToPath } from "node:url";
 
