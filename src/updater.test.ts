@@ -87,6 +87,21 @@ describe("background updates", () => {
     expect(p.console.includes("https://releases.example.com/Quillory-1.5.0.zip")).toBe(true);
   });
 
+  it("report a failure of the client that belongs to no check once, also one raised while a check runs", async () => {
+    const p = await released();
+    p.updater.emitError(new Error("download failed"));
+    const held = p.updater.holdNextCheck();
+    p.clock.advance(CHECK_INTERVAL_MS);
+    p.updater.emitError(new Error("earlier download failed"));
+    held.resolve({ isUpdateAvailable: false });
+    await settle();
+    expect(p.console.operations).toEqual(["desktop.autoUpdate", "desktop.autoUpdate"]);
+    expect(p.console.warnings.map((entry) => entry.values[0])).toEqual([
+      "[QuilloryDesktop] download failed",
+      "[QuilloryDesktop] earlier download failed",
+    ]);
+  });
+
   it("prompt once per downloaded version, and again for a newer one", async () => {
     const p = await released();
     p.updater.emitUpdateDownloaded("1.5.0");
@@ -250,14 +265,17 @@ describe("the manual check", () => {
     ]);
   });
 
-  it("runs alongside a background check, each with its own outcome", async () => {
+  it("shares the outcome of a background check that starts while it runs, like the client: one failure, one report", async () => {
     const p = await released();
-    p.updater.answerNextCheck({ isUpdateAvailable: false });
-    p.updater.failNextCheck(new Error("offline"));
+    p.console.clear();
+    const held = p.updater.holdNextCheck();
     void checkForUpdatesInteractive();
     p.clock.advance(CHECK_INTERVAL_MS);
     await settle();
-    expect(boxes(p).map((box) => box.message)).toEqual(["You're up to date"]);
-    expect(p.console.operations).toEqual(["desktop.autoUpdate.check"]);
+    held.reject(new Error("offline"));
+    await settle();
+    expect(p.updater.checkCount).toBe(3);
+    expect(boxes(p).map((box) => box.message)).toEqual(["Couldn't check for updates"]);
+    expect(p.console.operations).toEqual(["desktop.autoUpdate.manualCheck"]);
   });
 });

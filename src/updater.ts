@@ -14,6 +14,8 @@ let promptedVersion: string | undefined;
 /** Forgets the last prompted version; the load phase calls this for a fresh shell. */
 export function resetUpdater(): void {
   promptedVersion = undefined;
+  checksRunning = 0;
+  noticesDuringChecks = [];
 }
 
 /** Shows a box modal to the focused window, or attached to none; settles with the chosen button. */
@@ -22,15 +24,49 @@ export function showMessage(box: MessageBox): Promise<number> {
   return dialogs.showMessageBox(box, windows.focused());
 }
 
-// An async function, so that a check that throws as it starts fails like one that rejects. The
-// client's failures may quote the release feed's URLs, so they are logged redacted.
+// The client raises its error notice for a failed check and then rejects the check with the same
+// failure; a check asked for while one runs joins it. Each failure is reported once: a check's by the
+// check, with its own operation, and a notice that no check claims as the client's own.
+let checksRunning = 0;
+let noticesDuringChecks: unknown[] = [];
+const reportedFailures = new WeakSet<object>();
+
+// The client's failures may quote the release feed's URLs, so they are logged redacted.
+function reportUpdateFailure(error: unknown, operation: string): void {
+  if (typeof error === "object" && error !== null) {
+    if (reportedFailures.has(error)) return;
+    reportedFailures.add(error);
+  }
+  logger.warn(redactedError(error), { operation });
+}
+
+function onClientError(error: unknown): void {
+  if (checksRunning > 0) noticesDuringChecks.push(error);
+  else reportUpdateFailure(error, "desktop.autoUpdate");
+}
+
+// An async function, so that a check that throws as it starts fails like one that rejects.
 async function checkForUpdates(): Promise<UpdateCheckResult | null> {
-  return platform().updater.checkForUpdates();
+  checksRunning += 1;
+  try {
+    return await platform().updater.checkForUpdates();
+  } catch (error) {
+    // The check's caller reports its own failure.
+    noticesDuringChecks = noticesDuringChecks.filter((notice) => notice !== error);
+    throw error;
+  } finally {
+    checksRunning -= 1;
+    if (checksRunning === 0) {
+      const unclaimed = noticesDuringChecks;
+      noticesDuringChecks = [];
+      for (const notice of unclaimed) reportUpdateFailure(notice, "desktop.autoUpdate");
+    }
+  }
 }
 
 function backgroundCheck(): void {
   checkForUpdates().catch((error: unknown) => {
-    logger.warn(redactedError(error), { operation: "desktop.autoUpdate.check" });
+    reportUpdateFailure(error, "desktop.autoUpdate.check");
   });
 }
 
@@ -40,9 +76,7 @@ export function startAutoUpdates(): void {
   if (!platform().app.isPackaged) return;
   const { updater, timers } = platform();
   updater.setAutoDownload(true);
-  updater.onError((error) => {
-    logger.warn(redactedError(error), { operation: "desktop.autoUpdate" });
-  });
+  updater.onError(onClientError);
   updater.onUpdateDownloaded((version) => {
     promptRestart(version).catch((error: unknown) => {
       logger.error(error, { operation: "desktop.autoUpdate.prompt" });
@@ -98,7 +132,7 @@ export async function checkForUpdatesInteractive(): Promise<void> {
       });
     }
   } catch (error) {
-    logger.warn(redactedError(error), { operation: "desktop.autoUpdate.manualCheck" });
+    reportUpdateFailure(error, "desktop.autoUpdate.manualCheck");
     await showMessage({
       kind: "warning",
       message: t("desktop.update.checkFailed"),

@@ -1,5 +1,7 @@
 // The auto-update client: checks answer from a queue (nothing to report when it is empty), and the
-// test raises its error and update-downloaded notices.
+// test raises its error and update-downloaded notices. Like the real client, a check asked for while
+// one is under way joins it, and a failed check raises the error notice with its failure and then
+// rejects with that same failure.
 import type { UpdateCheckResult, UpdateClient } from "../../src/platform";
 import { EventChannel, type UncaughtSink } from "./events";
 
@@ -19,6 +21,7 @@ export class FakeUpdater implements UpdateClient {
   checkCount = 0;
   installCount = 0;
   readonly #outcomes: CheckOutcome[] = [];
+  #inFlight: Promise<UpdateCheckResult | null> | undefined;
   readonly #errors: EventChannel<[Error]>;
   readonly #downloaded: EventChannel<[string]>;
 
@@ -36,6 +39,23 @@ export class FakeUpdater implements UpdateClient {
 
   checkForUpdates(): Promise<UpdateCheckResult | null> {
     this.checkCount += 1;
+    if (this.#inFlight) return this.#inFlight;
+    const checking = this.#startCheck().then(
+      (result) => {
+        this.#inFlight = undefined;
+        return result;
+      },
+      (error: unknown) => {
+        this.#inFlight = undefined;
+        this.#errors.emit(error as Error);
+        throw error;
+      },
+    );
+    this.#inFlight = checking;
+    return checking;
+  }
+
+  #startCheck(): Promise<UpdateCheckResult | null> {
     const outcome = this.#outcomes.shift() ?? { result: null };
     if ("error" in outcome) return Promise.reject(outcome.error);
     if ("held" in outcome) {
