@@ -1,48 +1,43 @@
-// Which families each catalog must already hold, and what the checker verifies of them
-// beyond the rules that hold for every text (format, _meta, parity with English).
+// What the checker verifies of each namespace beyond the rules every catalog keeps (format, _meta,
+// key sets, placeholders, plural blocks, tags and ellipsis forms equal to English's). English is the
+// one place a key or an English text is written; this manifest holds rules, not copies of texts.
 //
-// To extend it, add one entry per family to its namespace's list below (or, for a
-// long table of fixed texts, a module under ./manifest/ whose list is spread in here):
-//
-//   auth: [
-//     { path: "signInPage", keyPaths: 9, fixed: { eyebrow: "Welcome back" }, rules: [noPluralBlocks()] },
-//     { path: "", keyPaths: 142 },                        // "" is the whole catalog
-//   ],
-//
-// - `path`: a top-level family, or any key path below one; it must then exist in English and
-//   in every locale listed in `locales` (all six when left out).
-// - `keyPaths`: the stated count of key paths (to a text or a list value) under it.
-// - `fixed`: texts fixed word for word, by key path relative to `path`: a text checks
-//   English only, `{ en: "…", "es-ES": "…" }` checks each locale named.
-// - `rules`: further checks from ./checks/rules (noMarkup, noLineBreaks, noEdgeSpaces,
-//   noPluralBlocks, or all four as plainTextRules; placeholders, placeholderOrderOfEnglish,
-//   keyOrderOfEnglish, endsWith, contains, groupSizes), or any function of a RuleContext that
-//   returns findings (`eachText` builds one from a test of each text).
-//
-// A list value may stand only at a key path declared under `lists`. A translation holds no key
-// path that English lacks, except the few declared under `extraKeys` for its locale.
+// To add a family ("inbox" in "app", say):
+//   1. Write its English in src/locales/en/<namespace>.json, then run `npm run catalogs:lock`: the
+//      lock (catalog-lock/<namespace>.json) records its key paths, counts and text digests. Compare
+//      the counts in the lock's diff with the family's documents; that diff is the review.
+//   2. Write the translations (the writing guide is ../shared/docs/catalogs.md, beside this repository).
+//   3. Attach its rules by key pattern in its namespace's table under ./manifest/:
+//        { keys: "inbox.**", rules: [complete(), placeholders({ "inbox.*.title": ["name"] }), ...plainText()] },
+//        { keys: "**.*Placeholder", rules: [noFinalStop()] },
+//        { keys: "inbox.empty", locales: ["de"], rules: [equalsEnglish()] },
+//      `keys` and `except` are patterns ("*" within a segment, "**" for any run of segments);
+//      `locales` limits an entry (all six when left out). Ready-made rules are in ./checks/rules.ts
+//      and ./checks/wording.ts; a namespace's own rule is a function of a RuleContext in its table.
+//   4. `npm test`.
+// State as fixed values only what English does not show: a text that stays the same in every locale
+// (equalsEnglish), a fixed translation (fixed, fixedTexts), a stated difference between the Spanish
+// catalogs (spanishVariants). A namespace's table also holds how its shape departs from the rest:
+// where `_meta` stands, its exact bootstrap times, where the exact choice "=0" may stand, its lists
+// and the key paths a translation may hold beyond English.
 import type { CatalogManifest } from "./checks/types";
-import { desktopFamilies } from "./manifest/app-desktop";
-import { authFamilies } from "./manifest/auth";
-import { presetsFamilies, seedFamilies } from "./manifest/presets-seed";
-import { sharedWordsFamilies } from "./manifest/shared-words";
+import { appTable } from "./manifest/app";
+import { authTable } from "./manifest/auth";
+import { commonTable } from "./manifest/common";
+import { emailTable } from "./manifest/email";
+import { marketingTable } from "./manifest/marketing";
+import { presetsTable } from "./manifest/presets";
+import { seedTable } from "./manifest/seed";
 
 export const catalogManifest: CatalogManifest = {
-  families: {
-    app: [...desktopFamilies],
-    auth: [...authFamilies],
-    common: [...sharedWordsFamilies],
-    email: [],
-    marketing: [],
-    presets: [...presetsFamilies],
-    seed: [...seedFamilies],
-  },
-  lists: {
-    email: [{ path: "digest.tips", members: "texts", length: 30 }],
-    marketing: [{ path: "footer.quotes", members: { fields: ["text", "author"] }, length: 36 }],
-  },
-  extraKeys: {
-    // The phone app's error screen has two texts of its own in Spanish (Spain).
-    app: { "es-ES": ["mobile.errorBoundary.close", "mobile.errorBoundary.loading"] },
+  bootstrapDay: "2026-05-18",
+  namespaces: {
+    app: appTable,
+    auth: authTable,
+    common: commonTable,
+    email: emailTable,
+    marketing: marketingTable,
+    presets: presetsTable,
+    seed: seedTable,
   },
 };

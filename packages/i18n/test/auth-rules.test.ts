@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { authFamilies } from "../scripts/manifest/auth";
-import { manifestRequiring, problemsAfterEdit, setAt } from "./support/checked-catalogs";
+import { authTable } from "../scripts/manifest/auth";
+import { manifestWith, problemsAfterEdit, setAt } from "./support/checked-catalogs";
 
 // Only the sign-in and account pages, over the real catalogs.
-const manifest = manifestRequiring({ auth: authFamilies });
+const manifest = manifestWith({ auth: authTable });
 
 /** Problems of "auth", after setting one text of one catalog when one is named. */
 function problemsAfter(file?: string, key?: string, text?: unknown): string[] {
@@ -31,7 +31,7 @@ describe("rules of the sign-in and account page catalogs", () => {
     ["a platform name dropped", "fr/auth.json", "sidePanel.feature3Body", "Retrouvez votre travail partout, toujours synchronisé.", /feature3Body: does not hold "iOS"/],
     ["a plain space before a French question mark", "fr/auth.json", "forgotPassword", "Mot de passe oublié ?", /forgotPassword: sets "\?" without the narrow no-break space/],
     ["a French colon without its space", "fr/auth.json", "pendingInvitesPage.empty", "Aucune invitation en attente: redirection vers Quillory…", /empty: sets ":" without the no-break space/],
-    ["a family nested two levels deep", "en/auth.json", "mfaPage.title", { short: "Enter your code" }, /mfaPage: nests deeper than one level/],
+    ["a family nested two levels deep", "en/auth.json", "mfaPage.title", { short: "Enter your code" }, /mfaPage\.title\.short: nests deeper than one level/],
     ["two sentences where English has one", "en/auth.json", "invitePage.contextInfo", "Sign in. Then continue to the workspace you were invited to.", /contextInfo: holds 2 sentences; expected 1 to 1/],
   ])("catch %s", (_name, file, key, text, expected) => {
     const found = problemsAfter(file, key, text);

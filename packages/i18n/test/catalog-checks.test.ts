@@ -2,23 +2,41 @@ import { describe, expect, it } from "vitest";
 import { supportedLocales, translationNamespaces, type Locale, type TranslationNamespace } from "../src/config";
 import { localeNamespaces } from "../src/runtime/registry";
 import { catalogManifest } from "../scripts/catalog-manifest";
-import { checkCatalogs, checkRegistry, type CatalogManifest, type CatalogSource } from "../scripts/checks/index";
+import { checkCatalogs, checkRegistry, type CatalogManifest, type CatalogSource, type NamespaceTable } from "../scripts/checks/index";
+import { compareLock, desktopKeysModule, lockOf, renderLock } from "../scripts/checks/lock";
+import { matcher } from "../scripts/checks/patterns";
 import {
+  complete,
   contains,
   endsWith,
-  groupSizes,
+  equalsEnglish,
+  fixedTexts,
   keyOrderOfEnglish,
   noEdgeSpaces,
   placeholderOrderOfEnglish,
   placeholders,
+  spanishVariants,
 } from "../scripts/checks/rules";
-import { BOOTSTRAPPED_AT } from "../scripts/checks/structure";
+import type { RuleEntry } from "../scripts/checks/types";
 import { realCatalogSources } from "./support/checked-catalogs";
 
+const BOOTSTRAPPED_AT = `${catalogManifest.bootstrapDay}T09:00:00.000Z`;
+
+// The namespaces' shapes (where _meta stands, lists, exact choices) without their rules or fixed times.
 const emptyManifest: CatalogManifest = {
-  families: { app: [], auth: [], common: [], email: [], marketing: [], presets: [], seed: [] },
-  lists: catalogManifest.lists,
+  bootstrapDay: catalogManifest.bootstrapDay,
+  namespaces: Object.fromEntries(
+    translationNamespaces.map((namespace): [TranslationNamespace, NamespaceTable] => {
+      const { meta, exactChoices, lists } = catalogManifest.namespaces[namespace];
+      return [namespace, { meta: { position: meta?.position }, exactChoices, lists, rules: [] }];
+    }),
+  ) as CatalogManifest["namespaces"],
 };
+
+function withTable(namespace: TranslationNamespace, table: Partial<NamespaceTable>): CatalogManifest {
+  const namespaces = { ...emptyManifest.namespaces, [namespace]: { ...emptyManifest.namespaces[namespace], ...table } };
+  return { ...emptyManifest, namespaces };
+}
 
 function meta(locale: Locale): Record<string, unknown> {
   return { locale, sourceLocale: "en", bootstrappedAt: BOOTSTRAPPED_AT, machineTranslated: true, nativeReviewRequired: true };
@@ -89,10 +107,12 @@ describe("the catalog checker", () => {
     it.each<[string, Overrides, string]>([
       ["English with _meta", { "en/auth.json": { _meta: meta("fr") } }, "en/auth.json _meta: English is the source"],
       ["a translation without it", { "fr/auth.json": { a: "x" } }, "fr/auth.json _meta: a translated catalog begins"],
-      ["it second outside app", { "en/auth.json": { a: "A" }, "fr/auth.json": { a: "B", _meta: meta("fr") } }, "fr/auth.json _meta: stands at position 2; it is the first key"],
-      ["it first in app with families", { "en/app.json": { a: "A" }, "fr/app.json": frame("fr", { a: "B" }) }, 'fr/app.json _meta: stands at position 1; in "app" it is the second key'],
+      ["it second outside app", { "en/auth.json": { a: "A" }, "fr/auth.json": { a: "B", _meta: meta("fr") } }, "fr/auth.json _meta: stands at position 2; in this namespace it is key 1"],
+      ["it first in app with families", { "en/app.json": { a: "A" }, "fr/app.json": frame("fr", { a: "B" }) }, "fr/app.json _meta: stands at position 1; in this namespace it is key 2"],
       ["another locale", { "fr/seed.json": { _meta: meta("de") } }, 'fr/seed.json _meta.locale: is "de"; expected "fr"'],
-      ["another time", { "fr/seed.json": { _meta: { ...meta("fr"), bootstrappedAt: "2026-12-20T09:00:00Z" } } }, "_meta.bootstrappedAt: is no ISO 8601"],
+      ["a time without milliseconds", { "fr/seed.json": { _meta: { ...meta("fr"), bootstrappedAt: "2026-05-18T09:00:00Z" } } }, "_meta.bootstrappedAt: is no ISO 8601"],
+      ["an hour that does not exist", { "fr/seed.json": { _meta: { ...meta("fr"), bootstrappedAt: "2026-05-18T25:00:00.000Z" } } }, "_meta.bootstrappedAt: is no ISO 8601"],
+      ["a time of another day", { "fr/seed.json": { _meta: { ...meta("fr"), bootstrappedAt: "2026-05-19T00:00:00.000Z" } } }, 'fr/seed.json _meta.bootstrappedAt: is "2026-05-19T00:00:00.000Z", not a time of 2026-05-18'],
       ["a false flag", { "pt-BR/seed.json": { _meta: { ...meta("pt-BR"), machineTranslated: false } } }, "_meta.machineTranslated: is false; expected true"],
       ["fields out of order", { "de/seed.json": { _meta: { sourceLocale: "en", ...meta("de") } } }, "holds the fields sourceLocale, locale"],
       ["an extra field", { "de/seed.json": { _meta: { ...meta("de"), note: "x" } } }, "expected locale, sourceLocale"],
@@ -103,6 +123,25 @@ describe("the catalog checker", () => {
     it("takes _meta as the second key of app, and alone in an app frame", () => {
       const english = { "en/app.json": { a: "A", b: "B" } };
       expect(problemsOf({ ...english, "fr/app.json": { a: "Á", _meta: meta("fr"), b: "Ḃ" } })).toEqual([]);
+    });
+
+    it("holds a namespace to the exact bootstrap times its table fixes, and any other to the day", () => {
+      const times = { fr: "2026-05-18T12:22:20.133Z" };
+      const manifest = withTable("email", { meta: { bootstrappedAt: times } });
+      expect(problemsOf({ "fr/email.json": { _meta: { ...meta("fr"), bootstrappedAt: times.fr } } }, manifest)).toEqual([]);
+      expect(problemsOf({}, manifest)).toEqual([
+        'fr/email.json _meta.bootstrappedAt: is "2026-05-18T09:00:00.000Z"; expected "2026-05-18T12:22:20.133Z"',
+      ]);
+    });
+
+    it("finds every real translated catalog bootstrapped on the one day, e-mail and site at their fixed times", () => {
+      const found = checkCatalogs(realCatalogSources, emptyManifest).problems.filter((problem) => problem.key?.startsWith("_meta"));
+      expect(found).toEqual([]);
+      const times = realCatalogSources
+        .filter((source) => source.locale !== "en")
+        .map((source) => (JSON.parse(new TextDecoder().decode(source.bytes)) as { _meta: { bootstrappedAt: string } })._meta.bootstrappedAt);
+      expect(new Set(times).size).toBe(times.length);
+      expect(checkCatalogs(realCatalogSources, catalogManifest).problems.filter((problem) => problem.key?.startsWith("_meta"))).toEqual([]);
     });
   });
 
@@ -121,18 +160,20 @@ describe("the catalog checker", () => {
       expect(problemsOf({ "en/common.json": data, "en/email.json": data }).join("\n")).toContain(expected);
     });
 
-    it("checks declared lists for their length and members", () => {
+    it("checks declared lists for their members, and a translation's length against English", () => {
       const tips = Array.from({ length: 30 }, (_, index) => `Tip ${index}`);
-      expect(problemsOf({ "en/email.json": { digest: { tips } } })).toEqual([]);
-      const found = problemsOf({ "en/email.json": { digest: { tips: [...tips.slice(1), { text: "x" }] } } });
+      const translatedTips = tips.map((tip) => `Astuce ${tip}`);
+      expect(problemsOf({ "en/email.json": { digest: { tips } }, "fr/email.json": frame("fr", { digest: { tips: translatedTips } }) })).toEqual([]);
+      const found = problemsOf({
+        "en/email.json": { digest: { tips: [...tips.slice(1), { text: "x" }] } },
+        "fr/email.json": frame("fr", { digest: { tips: translatedTips.slice(1) } }),
+      });
       expect(found).toContain("en/email.json digest.tips.29: is a record, not a text");
+      expect(found).toContain("fr/email.json digest.tips: holds 29 members; English holds 30");
       const quotes = Array.from({ length: 36 }, () => ({ text: "Calm", author: "Ana" }));
       expect(problemsOf({ "en/marketing.json": { footer: { quotes } } })).toEqual([]);
-      const short = problemsOf({ "en/marketing.json": { footer: { quotes: [{ author: "Ana", text: "x" }] } } });
-      expect(short).toEqual([
-        "en/marketing.json footer.quotes: holds 1 members; expected 36",
-        "en/marketing.json footer.quotes.0: is not a record of exactly text, author",
-      ]);
+      const reordered = problemsOf({ "en/marketing.json": { footer: { quotes: [{ author: "Ana", text: "x" }] } } });
+      expect(reordered).toEqual(["en/marketing.json footer.quotes.0: is not a record of exactly text, author"]);
     });
   });
 
@@ -142,7 +183,7 @@ describe("the catalog checker", () => {
       ["a blank before the comma", "{count , plural, one {#} other {#}}", "holds a broken plural block"],
       ["a block without spaces", "{count,plural,one {#} other {#}}", "without exactly one space after each comma"],
       ["two spaces after a comma", "{count,  plural, one {#} other {#}}", "without exactly one space after each comma"],
-      ["an exact choice outside email", "{count, plural, =0 {none} other {#}}", 'uses the choice =0, which "app" does not use'],
+      ["an exact choice outside the e-mail digest", "{count, plural, =0 {none} other {#}}", "uses the choice =0, which is not used here"],
       ["a block without other", "{count, plural, one {#}}", 'without an "other" choice'],
       ["a repeated choice", "{count, plural, one {#} one {#} other {#}}", "repeats a choice"],
       ["a tag in a choice", "{count, plural, one {<b>#</b>} other {#}}", "holds a markup tag inside a plural choice"],
@@ -155,18 +196,30 @@ describe("the catalog checker", () => {
     });
 
     const comments = "{comments, plural, =0 {no comments} one {# comment} other {# comments}}";
-    it("accepts the exact choice =0 only in the e-mail digest", () => {
+    it("accepts the exact choice =0 only where the namespace's table allows it", () => {
       expect(problemsOf({ "en/email.json": { digest: { comments } } })).toEqual([]);
       expect(problemsOf({ "en/email.json": { invite: { comments } } })).toEqual([
-        'en/email.json invite.comments: uses the choice =0, which "email" does not use here',
+        "en/email.json invite.comments: uses the choice =0, which is not used here",
+      ]);
+      expect(problemsOf({ "en/app.json": { digest: { comments } } })).toEqual([
+        "en/app.json digest.comments: uses the choice =0, which is not used here",
       ]);
     });
 
     it("lets the marketing site count on count only", () => {
       const pages = (name: string): string => `{${name}, plural, one {# page} other {# pages}}`;
-      expect(problemsOf({ "en/marketing.json": { a: pages("count") } })).toEqual([]);
-      expect(problemsOf({ "en/marketing.json": { a: pages("pages") } })).toEqual([
-        'en/marketing.json a: has a plural block on pages; "marketing" counts only on count',
+      const manifest = withTable("marketing", catalogManifest.namespaces.marketing);
+      const withMeta = (body: Record<string, unknown>): Overrides => ({
+        "en/marketing.json": body,
+        ...Object.fromEntries(
+          supportedLocales
+            .filter((locale) => locale !== "en")
+            .map((locale) => [`${locale}/marketing.json`, { _meta: { ...meta(locale), bootstrappedAt: catalogManifest.namespaces.marketing.meta?.bootstrappedAt?.[locale] } }]),
+        ),
+      });
+      expect(problemsOf(withMeta({ a: pages("count") }), manifest)).toEqual([]);
+      expect(problemsOf(withMeta({ a: pages("pages") }), manifest)).toEqual([
+        "en/marketing.json a: has a plural block on pages; this family counts only on count",
       ]);
     });
   });
@@ -235,10 +288,7 @@ describe("the catalog checker", () => {
     });
 
     it("lets a translation hold only the extra key paths declared for its locale", () => {
-      const withExtras: CatalogManifest = {
-        ...emptyManifest,
-        extraKeys: { presets: { "es-ES": ["views.list", "closing.note"] } },
-      };
+      const withExtras = withTable("presets", { extraKeys: { "es-ES": ["views.list", "closing.note"] } });
       const body = { views: { table: "Tabla", board: "Tablero", list: "Lista", grid: "Rejilla" }, closing: { note: "Nota" } };
       expect(problemsOf({ ...english, "es-ES/presets.json": frame("es-ES", body) }, withExtras)).toEqual([
         "es-ES/presets.json views: holds 1 key paths that English lacks: views.grid",
@@ -249,82 +299,168 @@ describe("the catalog checker", () => {
     });
   });
 
-  describe("manifest requirements", () => {
-    const manifest = (requirement: CatalogManifest["families"]["seed"][number]): CatalogManifest => ({
-      ...emptyManifest,
-      families: { ...emptyManifest.families, seed: [requirement] },
-    });
-    const english = { templates: { hq: { name: "Team HQ", description: "A home for {{team}}…" } } };
-    const spanish = { templates: { hq: { name: "Sede del equipo", description: "Un hogar para {{team}}…" } } };
+  describe("rule entries", () => {
+    const seed = (...rules: RuleEntry[]): CatalogManifest => withTable("seed", { rules });
+    const english = { templates: { hq: { name: "Team HQ", description: "A home for {{team}}…" } }, note: "Notes" };
+    const spanish = { templates: { hq: { name: "Sede del equipo", description: "Un hogar para {{team}}…" } }, note: "Notas" };
+    const catalogs = { "en/seed.json": english, "es-ES/seed.json": frame("es-ES", spanish) };
 
-    it("requires the family in English and in every locale named", () => {
-      const found = problemsOf({ "en/seed.json": english, "es-ES/seed.json": frame("es-ES", spanish) }, manifest({ path: "templates", locales: ["es-ES", "fr"] }));
-      expect(found).toEqual(["fr/seed.json templates: is required by the catalog manifest but missing"]);
-      expect(problemsOf({}, manifest({ path: "templates", locales: [] }))).toEqual([
-        "en/seed.json templates: is required by the catalog manifest but missing",
-      ]);
-      expect(problemsOf({ "en/seed.json": english }, manifest({ path: "", keyPaths: 2 })).length).toBe(5);
-    });
-
-    it("checks stated counts and fixed texts", () => {
+    it("run their rules on the texts their patterns select, less the ones excepted, in the locales named", () => {
       const found = problemsOf(
-        { "en/seed.json": english, "es-ES/seed.json": frame("es-ES", spanish) },
-        manifest({
-          path: "templates",
-          locales: ["es-ES"],
-          keyPaths: 3,
-          fixed: { "hq.name": { en: "Team HQ", "es-ES": "Sede" }, "hq.description": "A home" },
-        }),
+        catalogs,
+        seed(
+          { keys: "templates.**", rules: [endsWith("…")] },
+          { keys: "**", except: "templates.*.name", locales: ["es-ES"], rules: [contains("para")] },
+          { keys: "templates.hq.name", rules: [contains("HQ")] },
+        ),
       );
       expect(found).toEqual([
-        "en/seed.json templates: holds 2 key paths; expected 3",
-        'en/seed.json templates.hq.description: is "A home for {{team}}…"; expected "A home"',
-        "es-ES/seed.json templates: holds 2 key paths; expected 3",
-        'es-ES/seed.json templates.hq.name: is "Sede del equipo"; expected "Sede"',
-      ]);
-    });
-
-    it("runs the ready-made rules on every locale that holds the family", () => {
-      const found = problemsOf(
-        { "en/seed.json": english, "es-ES/seed.json": frame("es-ES", spanish) },
-        manifest({
-          path: "templates",
-          locales: ["es-ES"],
-          rules: [
-            placeholders({ "hq.description": ["team"] }),
-            groupSizes({ hq: 2, other: 1 }),
-            endsWith("…", ["hq.description", "hq.name"]),
-            contains("HQ", ["hq.name"]),
-            noEdgeSpaces(),
-          ],
-        }),
-      );
-      expect(found).toEqual([
-        "en/seed.json templates.other: holds 0 texts; expected 1",
         'en/seed.json templates.hq.name: does not end with "…"',
-        "es-ES/seed.json templates.other: holds 0 texts; expected 1",
         'es-ES/seed.json templates.hq.name: does not end with "…"',
+        'es-ES/seed.json note: does not hold "para"',
         'es-ES/seed.json templates.hq.name: does not hold "HQ"',
       ]);
     });
 
-    it("checks key order against English in the locales named", () => {
-      const rules = [keyOrderOfEnglish(["de"])];
-      const swapped = frame("de", { a: { y: "Y", x: "X" } });
-      const found = problemsOf(
-        { "en/seed.json": { a: { x: "x", y: "y" } }, "de/seed.json": swapped, "fr/seed.json": frame("fr", { a: { y: "Y", x: "X" } }) },
-        manifest({ path: "a", locales: [], rules }),
-      );
-      expect(found).toEqual(["de/seed.json a.x: stands out of the order of English"]);
+    it("report a pattern that selects no English key path, as a guard against a misspelt key", () => {
+      expect(problemsOf(catalogs, seed({ keys: ["note", "templates.hq.nmae"], except: "nothing", rules: [] }))).toEqual([
+        "en/seed.json templates.hq.nmae: is a key pattern of the manifest that selects no English key path",
+        "en/seed.json nothing: is a key pattern of the manifest that selects no English key path",
+      ]);
     });
 
-    it("checks placeholder order against English when asked", () => {
+    it("require the selected families in every locale, naming a family left out once", () => {
+      const found = problemsOf(catalogs, seed({ keys: "templates.**", locales: ["es-ES", "fr"], rules: [complete()] }));
+      expect(found).toEqual(["fr/seed.json templates: is required by the catalog manifest but missing"]);
+    });
+
+    it("check fixed translations, texts that stay English and the placeholders of each text", () => {
+      const found = problemsOf(
+        catalogs,
+        seed(
+          { keys: "templates.**", rules: [fixedTexts("es-ES", { "templates.hq.name": "Sede", "templates.hq.gone": "x" })] },
+          { keys: "templates.*.name", rules: [equalsEnglish()] },
+          { keys: "**", rules: [placeholders({ "templates.*.description": ["team"], note: ["count"] })] },
+        ),
+      );
+      expect(found).toEqual([
+        'es-ES/seed.json templates.hq.name: is "Sede del equipo"; expected "Sede"',
+        "es-ES/seed.json templates.hq.gone: is fixed by the manifest but is no selected key of English",
+        'es-ES/seed.json templates.hq.name: is "Sede del equipo"; expected "Team HQ"',
+        "en/seed.json note: carries the placeholders []; expected [count]",
+        "es-ES/seed.json note: carries the placeholders []; expected [count]",
+      ]);
+    });
+
+    it("check key order against English in the locales named", () => {
+      const rules: RuleEntry[] = [{ keys: "a.**", locales: ["de"], rules: [keyOrderOfEnglish()] }];
+      const found = problemsOf(
+        {
+          "en/seed.json": { a: { x: "x", y: "y" } },
+          "de/seed.json": frame("de", { a: { y: "Y", x: "X" } }),
+          "fr/seed.json": frame("fr", { a: { y: "Y", x: "X" } }),
+        },
+        seed(...rules),
+      );
+      expect(found).toEqual(["de/seed.json a.y: stands out of English order; English has a.x here"]);
+    });
+
+    it("check placeholder order against English when asked", () => {
       const found = problemsOf(
         { "en/seed.json": { a: "{{x}} {{y}}" }, "de/seed.json": frame("de", { a: "{{y}} {{x}}" }) },
-        manifest({ path: "a", locales: [], rules: [placeholderOrderOfEnglish()] }),
+        seed({ keys: "a", rules: [placeholderOrderOfEnglish(), noEdgeSpaces()] }),
       );
       expect(found).toEqual(["de/seed.json a: carries its placeholders in another order than English"]);
     });
+
+    it("compare the two Spanish catalogs as they are being checked, not as the registry holds them", () => {
+      const rules = seed({ keys: "**", rules: [spanishVariants(1, "note")] });
+      const es419 = { ...spanish, note: "Apuntes" };
+      expect(problemsOf({ ...catalogs, "es-419/seed.json": frame("es-419", es419) }, rules)).toEqual([]);
+      const sameNote = { ...spanish, note: "Apuntes" };
+      expect(problemsOf({ ...catalogs, "es-ES/seed.json": frame("es-ES", sameNote), "es-419/seed.json": frame("es-419", es419) }, rules)).toEqual([
+        "es-419/seed.json: differs from es-ES in 0 texts (none); expected 1",
+      ]);
+      const otherName = { ...es419, templates: { hq: { ...spanish.templates.hq, name: "Sede" } } };
+      expect(problemsOf({ ...catalogs, "es-419/seed.json": frame("es-419", otherName) }, rules)).toEqual([
+        "es-419/seed.json templates.hq.name: differs from es-ES, where the two Spanish catalogs share the text",
+        "es-419/seed.json: differs from es-ES in 2 texts (templates.hq.name, note); expected 1",
+      ]);
+    });
+  });
+});
+
+describe("key patterns", () => {
+  it.each<[string, string[], string[]]>([
+    ["desktop.**", ["desktop", "desktop.menu", "desktop.menu.about"], ["desktopLinks.getApp", "app.desktop"]],
+    ["**", ["a", "a.b.c"], []],
+    ["**.description", ["description", "collections.custom.description"], ["descriptions", "a.description.b"]],
+    ["**.*Placeholder", ["emailPlaceholder", "a.b.namePlaceholder", "a.Placeholder"], ["placeholder", "a.placeholderText"]],
+    ["*.description", ["collections.description"], ["description", "a.b.description"]],
+    ["errors.*Body", ["errors.unavailableBody"], ["errors.unavailableBody.x", "errors.body", "desktop.errors.unavailableBody"]],
+    ["a.**.b", ["a.b", "a.x.y.b"], ["a.xb", "ab"]],
+    ["templates.team-hq.name", ["templates.team-hq.name"], ["templates.team-hqx.name", "templates.team.hq.name"]],
+  ])("%s", (pattern, matching, other) => {
+    const matches = matcher(pattern);
+    expect(matching.filter((key) => !matches(key))).toEqual([]);
+    expect(other.filter(matches)).toEqual([]);
+  });
+});
+
+describe("the lock", () => {
+  const english = { a: { x: "X", y: { z: "Z" } }, b: "B", tips: ["one", "two"] };
+  const written = renderLock(lockOf(english));
+
+  it("records counts of every record and list and a digest of each text, never the text", () => {
+    const lock = lockOf(english);
+    expect(lock).toMatchObject({ keyPaths: 4, records: { a: 2, "a.y": 1 }, lists: { tips: 2 } });
+    expect(Object.keys(lock.texts)).toEqual(["a.x", "a.y.z", "b", "tips.0", "tips.1"]);
+    expect(written).not.toContain('"X"');
+    expect(compareLock(english, written)).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ["a changed text", { ...english, b: "Bee" }, ["b: differs from the text the lock was made from"]],
+    ["a text more", { ...english, a: { ...english.a, w: "W" } }, ["holds 5 key paths; the lock holds 4", "a: holds 3 key paths; the lock holds 2", "a.w: is a text the lock lacks"]],
+    ["a text less", { a: english.a, tips: english.tips }, ["holds 3 key paths; the lock holds 4", "b: is a text of the lock that English lacks"]],
+    ["a list member less", { ...english, tips: ["one"] }, ["tips: holds 1 members; the lock holds 2", "tips.1: is a text of the lock that English lacks"]],
+    ["keys in another order", { b: "B", a: english.a, tips: english.tips }, ["b: stands out of the lock's order; the lock has a.x here"]],
+    ["a family renamed", { c: english.a, b: "B", tips: english.tips }, [
+      "c: is a record the lock lacks",
+      "c.y: is a record the lock lacks",
+      "a: is a record of the lock that English lacks",
+      "a.y: is a record of the lock that English lacks",
+      "c.x: is a text the lock lacks",
+      "c.y.z: is a text the lock lacks",
+      "a.x: is a text of the lock that English lacks",
+      "a.y.z: is a text of the lock that English lacks",
+    ]],
+  ])("reports %s", (_name, changed, expected) => {
+    expect(compareLock(changed, written).map((finding) => `${finding.key === undefined ? "" : `${finding.key}: `}${finding.message}`)).toEqual(expected);
+  });
+
+  it("reports a missing, broken, foreign or hand-formatted lock", () => {
+    const messages = (text: string | undefined): string[] => compareLock(english, text).map((finding) => finding.message);
+    expect(messages(undefined)).toEqual(["has no lock; write it with npm run catalogs:lock"]);
+    expect(messages("{")).toEqual(["has a lock that is not JSON; write it anew with npm run catalogs:lock"]);
+    expect(messages('{"keyPaths": 4}')).toEqual(["has a lock of another shape; write it anew with npm run catalogs:lock"]);
+    expect(messages(JSON.stringify(JSON.parse(written)))).toEqual(["has a lock not written as npm run catalogs:lock writes it"]);
+  });
+
+  it("is the committed one for the real catalogs, with the shell's key paths declared from English", () => {
+    const locks = {
+      namespaces: new Map(translationNamespaces.map((namespace) => [namespace, renderLock(lockOf({}))])),
+      desktopKeys: "export type DesktopKey = never;\n",
+    };
+    const found = checkCatalogs(realCatalogSources, emptyManifest, locks).problems.map((problem) => `${problem.catalog} ${problem.key ?? ""}: ${problem.message}`);
+    expect(found).toContain("en/app.json desktop: differs from the shell's declared key paths; write them with npm run catalogs:lock");
+    expect(found).toContain("en/auth.json : holds 142 key paths; the lock holds 0");
+    expect(found.filter((line) => line.startsWith("en/email.json") || line.startsWith("en/marketing.json"))).toEqual([]);
+  });
+
+  it("declares the shell's key paths as a union type, or none", () => {
+    expect(desktopKeysModule({ desktop: { menu: { about: "About" } } })).toContain('export type DesktopKey =\n  | "desktop.menu.about";\n');
+    expect(desktopKeysModule({})).toContain("export type DesktopKey = never;\n");
   });
 });
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { presetsFamilies, seedFamilies } from "../scripts/manifest/presets-seed";
-import { sharedWordsFamilies } from "../scripts/manifest/shared-words";
-import { manifestRequiring, problemsAfterEdit, setAt, type CatalogEdit } from "./support/checked-catalogs";
+import { commonTable } from "../scripts/manifest/common";
+import { presetsTable } from "../scripts/manifest/presets";
+import { seedTable } from "../scripts/manifest/seed";
+import { manifestWith, problemsAfterEdit, setAt, type CatalogEdit } from "./support/checked-catalogs";
 
 // Only the shared words, presets and seed templates, over the real catalogs.
-const manifest = manifestRequiring({ common: sharedWordsFamilies, presets: presetsFamilies, seed: seedFamilies });
+const manifest = manifestWith({ common: commonTable, presets: presetsTable, seed: seedTable });
 
 /** Problems of our three namespaces, after changing one catalog with `edit` when one is named. */
 const problemsAfter = (file?: string, edit?: CatalogEdit): string[] =>

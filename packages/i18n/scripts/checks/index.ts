@@ -7,20 +7,23 @@ import {
   type TranslationNamespace,
 } from "../../src/config";
 import { checkFormat } from "./format";
-import { checkKeySets, checkRequirement } from "./families";
+import { checkKeySets } from "./key-sets";
+import { compareLock, desktopKeysModule, LOCK_COMMAND } from "./lock";
+import { listOf, matcher } from "./patterns";
 import { checkMeta, checkValues } from "./structure";
 import { checkParity, checkTemplate } from "./templates";
-import { isRecord, textsUnder, type Json } from "./tree";
-import type { CatalogManifest, CatalogSource, Finding, Problem } from "./types";
+import { isRecord, textsUnder, valueAt, type Json } from "./tree";
+import type { CatalogManifest, CatalogSource, Finding, LockSources, NamespaceTable, Problem, RuleContext, RuleEntry } from "./types";
 
-export type { CatalogManifest, CatalogSource, Problem } from "./types";
+export type { CatalogManifest, CatalogSource, LockSources, NamespaceTable, Problem } from "./types";
 
 export interface CheckResult {
   readonly problems: readonly Problem[];
   /** The parsed catalogs, by file ("fr/app.json"). */
   readonly parsed: ReadonlyMap<string, Record<string, Json>>;
   readonly texts: number;
-  readonly requirements: number;
+  /** Rules attached in the namespace tables. */
+  readonly rules: number;
 }
 
 export function catalogFile(locale: Locale, namespace: TranslationNamespace): string {
@@ -31,7 +34,71 @@ function located(catalog: string, findings: readonly Finding[], key?: string): P
   return findings.map((finding) => ({ catalog, key: finding.key ?? key, message: finding.message }));
 }
 
-export function checkCatalogs(sources: readonly CatalogSource[], manifest: CatalogManifest): CheckResult {
+function selection(entry: RuleEntry): (key: string) => boolean {
+  const selected = matcher(entry.keys);
+  const excepted = matcher(entry.except);
+  return (key) => selected(key) && !excepted(key);
+}
+
+function selected(texts: ReadonlyMap<string, string>, selects: (key: string) => boolean): Map<string, string> {
+  return new Map([...texts].filter(([key]) => selects(key)));
+}
+
+// A pattern that selects nothing of English guards nothing: usually a misspelt key.
+function idlePatterns(entry: RuleEntry, englishKeys: readonly string[]): Finding[] {
+  return [...listOf(entry.keys), ...listOf(entry.except)]
+    .filter((pattern) => pattern !== "**" && !englishKeys.some(matcher(pattern)))
+    .map((pattern) => ({ key: pattern, message: "is a key pattern of the manifest that selects no English key path" }));
+}
+
+function checkEntries(
+  namespace: TranslationNamespace,
+  table: NamespaceTable,
+  parsed: ReadonlyMap<string, Record<string, Json>>,
+): Problem[] {
+  const englishFile = catalogFile("en", namespace);
+  const english = parsed.get(englishFile);
+  if (english === undefined) return [];
+  const allTexts = new Map(supportedLocales.map((locale) => [locale, textsUnder(parsed.get(catalogFile(locale, namespace)))]));
+  const problems: Problem[] = [];
+  for (const entry of table.rules) {
+    const selects = selection(entry);
+    const englishAll = allTexts.get("en") ?? new Map<string, string>();
+    problems.push(...located(englishFile, idlePatterns(entry, [...englishAll.keys()])));
+    const englishTexts = selected(englishAll, selects);
+    for (const locale of entry.locales ?? supportedLocales) {
+      const root = parsed.get(catalogFile(locale, namespace));
+      if (root === undefined) continue;
+      const context: RuleContext = {
+        namespace,
+        locale,
+        root,
+        englishTexts,
+        texts: selected(allTexts.get(locale) ?? new Map<string, string>(), selects),
+        textsIn: (other) => selected(allTexts.get(other) ?? new Map<string, string>(), selects),
+      };
+      for (const rule of entry.rules) problems.push(...located(catalogFile(locale, namespace), rule(context)));
+    }
+  }
+  return problems;
+}
+
+function checkLocks(parsed: ReadonlyMap<string, Record<string, Json>>, locks: LockSources): Problem[] {
+  const problems: Problem[] = [];
+  for (const namespace of translationNamespaces) {
+    const file = catalogFile("en", namespace);
+    const english = parsed.get(file);
+    if (english !== undefined) problems.push(...located(file, compareLock(english, locks.namespaces.get(namespace))));
+  }
+  const englishApp = parsed.get(catalogFile("en", "app"));
+  if (englishApp !== undefined && locks.desktopKeys !== desktopKeysModule(englishApp)) {
+    problems.push({ catalog: "en/app.json", key: "desktop", message: `differs from the shell's declared key paths; write them with ${LOCK_COMMAND}` });
+  }
+  return problems;
+}
+
+/** Checks the catalogs against the manifest and, when given, against the committed lock. */
+export function checkCatalogs(sources: readonly CatalogSource[], manifest: CatalogManifest, locks?: LockSources): CheckResult {
   const problems: Problem[] = [];
   const parsed = new Map<string, Record<string, Json>>();
   const byFile = new Map(sources.map((source) => [source.file, source]));
@@ -52,20 +119,22 @@ export function checkCatalogs(sources: readonly CatalogSource[], manifest: Catal
 
   let texts = 0;
   for (const namespace of translationNamespaces) {
+    const table = manifest.namespaces[namespace];
+    const exactChoice = matcher(table.exactChoices);
     const english = parsed.get(catalogFile("en", namespace));
     const englishTexts = textsUnder(english);
     for (const locale of supportedLocales) {
       const file = catalogFile(locale, namespace);
       const root = parsed.get(file);
       if (root === undefined) continue;
-      problems.push(...located(file, checkMeta(root, locale, namespace)));
-      problems.push(...located(file, checkValues(root, manifest.lists[namespace] ?? [])));
+      problems.push(...located(file, checkMeta(root, locale, table, manifest.bootstrapDay)));
+      const englishAt = (path: string): Json => (locale === "en" ? undefined : valueAt(english, path));
+      problems.push(...located(file, checkValues(root, table.lists ?? [], englishAt)));
       const localeTexts = textsUnder(root);
       texts += localeTexts.size;
-      for (const [key, text] of localeTexts) problems.push(...located(file, checkTemplate(text, namespace, key), key));
+      for (const [key, text] of localeTexts) problems.push(...located(file, checkTemplate(text, exactChoice(key)), key));
       if (locale === "en" || english === undefined) continue;
-      const allowedExtra = new Set(manifest.extraKeys?.[namespace]?.[locale] ?? []);
-      problems.push(...located(file, checkKeySets(english, root, allowedExtra)));
+      problems.push(...located(file, checkKeySets(english, root, new Set(table.extraKeys?.[locale] ?? []))));
       for (const [key, text] of localeTexts) {
         const source = englishTexts.get(key);
         if (source !== undefined) problems.push(...located(file, checkParity(source, text), key));
@@ -73,21 +142,13 @@ export function checkCatalogs(sources: readonly CatalogSource[], manifest: Catal
     }
   }
 
-  let requirements = 0;
-  for (const namespace of translationNamespaces) {
-    const english = parsed.get(catalogFile("en", namespace));
-    for (const requirement of manifest.families[namespace]) {
-      requirements += 1;
-      if (english === undefined) continue;
-      for (const locale of supportedLocales) {
-        const root = parsed.get(catalogFile(locale, namespace));
-        if (root === undefined) continue;
-        problems.push(...located(catalogFile(locale, namespace), checkRequirement(requirement, namespace, locale, root, english)));
-      }
-    }
-  }
+  for (const namespace of translationNamespaces) problems.push(...checkEntries(namespace, manifest.namespaces[namespace], parsed));
+  if (locks !== undefined) problems.push(...checkLocks(parsed, locks));
 
-  return { problems, parsed, texts, requirements };
+  const rules = translationNamespaces
+    .flatMap((namespace) => manifest.namespaces[namespace].rules)
+    .reduce((sum, entry) => sum + entry.rules.length, 0);
+  return { problems, parsed, texts, rules };
 }
 
 function isDeepFrozen(value: unknown): boolean {

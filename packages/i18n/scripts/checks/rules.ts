@@ -1,123 +1,161 @@
-// Ready-made rules for catalog manifest entries. Each takes what the catalog's design states and
-// returns a check over one locale's copy of the family; keys are relative to the entry's path.
-import { supportedLocales, type Locale } from "../../src/config";
+// Ready-made rules for the namespace tables. Each states what the catalog's design says of the texts
+// its entry selects, and checks one locale's copy of them; keys are full key paths.
+import type { Locale } from "../../src/config";
 import { findPlaceholders } from "../../src/formatters";
 import { findPluralBlocks } from "../../src/plural";
+import { matcher, type KeyPattern, type KeyPatterns } from "./patterns";
 import { findTags } from "./templates";
-import type { FamilyRule, Finding, KeyFilter, RuleContext } from "./types";
-
-export const anyKey: KeyFilter = () => true;
-
-/** A full key path, relative to the entry's path. */
-export function relative(context: RuleContext, key: string): string {
-  return context.path === "" ? key : key.slice(context.path.length + 1);
-}
-
-function full(context: RuleContext, key: string): string {
-  return context.path === "" ? key : `${context.path}.${key}`;
-}
+import type { Finding, Rule, RuleContext } from "./types";
 
 /**
- * A rule that tests each text whose relative key the filter accepts, in the locales named (all
- * when left out); the test returns a finding's message, or undefined.
+ * A rule that tests each selected text, in the locales named (all when left out); the test returns
+ * a finding's message, or undefined.
  */
 export function eachText(
-  test: (text: string, key: string) => string | undefined,
-  keys: KeyFilter = anyKey,
+  test: (text: string, key: string, context: RuleContext) => string | undefined,
   locales?: readonly Locale[],
-): FamilyRule {
+): Rule {
   return (context) => {
     if (locales !== undefined && !locales.includes(context.locale)) return [];
     const findings: Finding[] = [];
     for (const [key, text] of context.texts) {
-      if (!keys(relative(context, key))) continue;
-      const message = test(text, relative(context, key));
+      const message = test(text, key, context);
       if (message !== undefined) findings.push({ key, message });
     }
     return findings;
   };
 }
 
-export const noMarkup = (): FamilyRule =>
+/** The same test, on the selected texts that a translation shares with English. */
+export function eachTranslation(test: (text: string, english: string, key: string) => string | undefined): Rule {
+  return eachText((text, key, context) => {
+    const english = context.englishTexts.get(key);
+    return context.locale === "en" || english === undefined ? undefined : test(text, english, key);
+  });
+}
+
+export const noMarkup = (): Rule =>
   eachText((text) => (findTags(text).length > 0 ? "holds markup, which this family does not use" : undefined));
 
-export const noLineBreaks = (): FamilyRule =>
-  eachText((text) => (/[\n\r\u2028\u2029]/.test(text) ? "holds a line break" : undefined));
+export const noLineBreaks = (): Rule => eachText((text) => (/[\n\r\u2028\u2029]/.test(text) ? "holds a line break" : undefined));
 
-export const noPluralBlocks = (): FamilyRule =>
+export const noPluralBlocks = (): Rule =>
   eachText((text) => (findPluralBlocks(text).length > 0 ? "holds a plural block, which this family does not use" : undefined));
 
-/** No text begins or ends with white space, except the keys named. */
-export const noEdgeSpaces = (except: readonly string[] = []): FamilyRule =>
-  eachText((text, key) =>
-    !except.includes(key) && /^\s|\s$/u.test(text) ? "begins or ends with white space" : undefined,
-  );
+export const noEdgeSpaces = (): Rule => eachText((text) => (/^\s|\s$/u.test(text) ? "begins or ends with white space" : undefined));
 
 /** What a family of plain one-line texts keeps to: no plural block, markup, line break or edge space. */
-export const plainTextRules = (): FamilyRule[] => [noPluralBlocks(), noMarkup(), noLineBreaks(), noEdgeSpaces()];
+export const plainText = (): Rule[] => [noPluralBlocks(), noMarkup(), noLineBreaks(), noEdgeSpaces()];
 
-/** A fixed text that every locale keeps word for word. */
-export const sameInEveryLocale = (text: string): Readonly<Record<Locale, string>> =>
-  Object.fromEntries(supportedLocales.map((locale) => [locale, text])) as Record<Locale, string>;
-
-/** Exactly the named keys carry placeholders, and exactly these; every other text carries none. */
-export const placeholders = (expected: Readonly<Record<string, readonly string[]>> = {}): FamilyRule =>
-  eachText((text, key) => {
+/**
+ * The placeholders of each text, exactly: a text that one of the patterns selects carries that
+ * pattern's names (the first matching pattern counts), every other text carries none.
+ */
+export const placeholders = (byPattern: Readonly<Record<KeyPattern, readonly string[]>> = {}): Rule => {
+  const patterns = Object.entries(byPattern).map(([pattern, names]) => [matcher(pattern), names] as const);
+  return eachText((text, key) => {
     const found = [...new Set(findPlaceholders(text))].sort().join(", ");
-    const wanted = [...new Set(expected[key] ?? [])].sort().join(", ");
+    const wanted = [...new Set(patterns.find(([matches]) => matches(key))?.[1] ?? [])].sort().join(", ");
     return found === wanted ? undefined : `carries the placeholders [${found}]; expected [${wanted}]`;
+  });
+};
+
+/** Plural blocks count only on the parameters named. */
+export const pluralParameters = (...names: readonly string[]): Rule =>
+  eachText((text) => {
+    const others = findPluralBlocks(text).filter((block) => !names.includes(block.parameter));
+    return others.length === 0 ? undefined : `has a plural block on ${others[0]?.parameter}; this family counts only on ${names.join(", ")}`;
   });
 
 /** Placeholders stand in the order of English. */
-export const placeholderOrderOfEnglish = (): FamilyRule => (context) => {
-  const findings: Finding[] = [];
-  for (const [key, text] of context.texts) {
-    const english = context.englishTexts.get(key);
-    if (english === undefined) continue;
-    if (findPlaceholders(text).join() !== findPlaceholders(english).join()) {
-      findings.push({ key, message: "carries its placeholders in another order than English" });
+export const placeholderOrderOfEnglish = (): Rule =>
+  eachTranslation((text, english) =>
+    findPlaceholders(text).join() === findPlaceholders(english).join() ? undefined : "carries its placeholders in another order than English",
+  );
+
+/** The selected key paths stand in the order of English (the key sets themselves are checked elsewhere). */
+export const keyOrderOfEnglish = (): Rule => (context) => {
+  if (context.locale === "en") return [];
+  const own = [...context.texts.keys()].filter((key) => context.englishTexts.has(key));
+  const english = [...context.englishTexts.keys()].filter((key) => context.texts.has(key));
+  const at = own.findIndex((key, index) => key !== english[index]);
+  return at === -1 ? [] : [{ key: own[at], message: `stands out of English order; English has ${english[at]} here` }];
+};
+
+/** Every selected text of English stands in the catalog; a family left out whole is named once. */
+export const complete = (): Rule => (context) => {
+  if (context.locale === "en") return [];
+  const absent = new Set<string>();
+  for (const key of context.englishTexts.keys()) {
+    const family = key.split(".")[0] ?? key;
+    if (!context.texts.has(key) && !Object.hasOwn(context.root, family)) absent.add(family);
+  }
+  return [...absent].map((family) => ({ key: family, message: "is required by the catalog manifest but missing" }));
+};
+
+/** The text ends with the given text ("…"). */
+export const endsWith = (ending: string): Rule =>
+  eachText((text) => (text.endsWith(ending) ? undefined : `does not end with "${ending}"`));
+
+/** The text holds the given words ("Quillory"). */
+export const contains = (words: string): Rule => eachText((text) => (text.includes(words) ? undefined : `does not hold "${words}"`));
+
+/** A piece of a line: the text begins without a capital. */
+export const startsLowerCase = (): Rule =>
+  eachText((text) => {
+    const first = text.charAt(0);
+    return first === first.toLocaleLowerCase() ? undefined : "begins with a capital; it is a piece of a line";
+  });
+
+/** The text is English's text at its key path: a text that stays the same in every locale it is attached to. */
+export const equalsEnglish = (): Rule =>
+  eachTranslation((text, english) => (text === english ? undefined : `is ${JSON.stringify(text)}; expected ${JSON.stringify(english)}`));
+
+/** The text is not English's text at its key path: it is translated. */
+export const translated = (): Rule =>
+  eachTranslation((text, english) => (text === english ? "is the English text, left untranslated" : undefined));
+
+/** Fixed translations: the texts of one locale word for word, by key path (only where English does not show them). */
+export const fixedTexts = (locale: Locale, texts: Readonly<Record<string, string>>): Rule => (context) => {
+  if (context.locale !== locale) return [];
+  return Object.entries(texts).flatMap(([key, expected]) => {
+    const actual = context.texts.get(key);
+    if (actual === expected) return [];
+    if (actual === undefined && !context.englishTexts.has(key)) return [{ key, message: "is fixed by the manifest but is no selected key of English" }];
+    return [{ key, message: `is ${JSON.stringify(actual)}; expected ${JSON.stringify(expected)}` }];
+  });
+};
+
+/** One fixed text per locale for every selected key (a single key, usually). */
+export const fixed = (byLocale: Partial<Readonly<Record<Locale, string>>>): Rule =>
+  eachText((text, _key, context) => {
+    const expected = byLocale[context.locale];
+    return expected === undefined || text === expected ? undefined : `is ${JSON.stringify(text)}; expected ${JSON.stringify(expected)}`;
+  });
+
+/** Keys nest at most this many segments deep (2: families of texts, one level). */
+export const nesting = (depth: number): Rule =>
+  eachText((_text, key) =>
+    key.split(".").length > depth ? `nests deeper than ${depth === 2 ? "one level" : `${depth - 1} levels`}; every member of a family is a text` : undefined,
+  );
+
+/**
+ * es-419 differs from es-ES in exactly `count` of the selected texts, each one a key `where`
+ * selects (any when left out); every other text is the same in both. Reported once, on es-419,
+ * from the es-ES catalog being checked.
+ */
+export const spanishVariants = (count: number, where?: KeyPatterns): Rule => {
+  const allowed = where === undefined ? () => true : matcher(where);
+  return (context) => {
+    if (context.locale !== "es-419") return [];
+    const spain = context.textsIn("es-ES");
+    const differing = [...context.texts].filter(([key, text]) => spain.has(key) && spain.get(key) !== text).map(([key]) => key);
+    const findings: Finding[] = differing
+      .filter((key) => !allowed(key))
+      .map((key) => ({ key, message: "differs from es-ES, where the two Spanish catalogs share the text" }));
+    if (differing.length !== count) {
+      findings.push({ message: `differs from es-ES in ${differing.length} texts (${differing.join(", ") || "none"}); expected ${count}` });
     }
-  }
-  return findings;
-};
-
-/** The locales named hold the family's key paths in the order of English (key order means nothing to a lookup). */
-export const keyOrderOfEnglish = (locales: readonly Locale[]): FamilyRule => (context) => {
-  if (!locales.includes(context.locale)) return [];
-  const order = [...context.texts.keys()];
-  const englishOrder = [...context.englishTexts.keys()].filter((key) => context.texts.has(key));
-  const at = order.filter((key) => context.englishTexts.has(key)).findIndex((key, index) => key !== englishOrder[index]);
-  return at === -1 ? [] : [{ key: englishOrder[at] ?? context.path, message: "stands out of the order of English" }];
-};
-
-/** The named keys end with the given text ("…"), in every locale. */
-export const endsWith = (ending: string, keys: readonly string[]): FamilyRule => (context) =>
-  keys.flatMap((key) => {
-    const text = context.texts.get(full(context, key));
-    return text === undefined || text.endsWith(ending) ? [] : [{ key: full(context, key), message: `does not end with "${ending}"` }];
-  });
-
-/** The named keys hold the given words ("Quillory"), in every locale. */
-export const contains = (words: string, keys: readonly string[]): FamilyRule => (context) =>
-  keys.flatMap((key) => {
-    const text = context.texts.get(full(context, key));
-    return text === undefined || text.includes(words) ? [] : [{ key: full(context, key), message: `does not hold "${words}"` }];
-  });
-
-/** How many texts each direct group of the family holds. */
-export const groupSizes = (sizes: Readonly<Record<string, number>>): FamilyRule => (context) => {
-  const findings: Finding[] = [];
-  const counts = new Map<string, number>();
-  for (const key of context.texts.keys()) {
-    const group = relative(context, key).split(".")[0] ?? "";
-    counts.set(group, (counts.get(group) ?? 0) + 1);
-  }
-  for (const [group, size] of Object.entries(sizes)) {
-    const count = counts.get(group) ?? 0;
-    if (count !== size) findings.push({ key: full(context, group), message: `holds ${count} texts; expected ${size}` });
-  }
-  for (const group of counts.keys()) {
-    if (!Object.hasOwn(sizes, group)) findings.push({ key: full(context, group), message: "is a group the family does not have" });
-  }
-  return findings;
+    return findings;
+  };
 };

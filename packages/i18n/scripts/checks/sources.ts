@@ -1,9 +1,30 @@
-// Reading the catalog files from disk.
+// Reading the catalog files and their lock from disk.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { supportedLocales, translationNamespaces } from "../../src/config";
+import { fileURLToPath } from "node:url";
+import { supportedLocales, translationNamespaces, type TranslationNamespace } from "../../src/config";
 import { catalogFile } from "./index";
-import type { CatalogSource, Problem } from "./types";
+import type { CatalogSource, LockSources, Problem } from "./types";
+
+/** The package's folders and files the checker reads and the lock command writes. */
+export const catalogPaths = {
+  locales: fileURLToPath(new URL("../../src/locales/", import.meta.url)),
+  lock: fileURLToPath(new URL("../../catalog-lock/", import.meta.url)),
+  desktopKeys: fileURLToPath(new URL("../../src/desktop-keys.ts", import.meta.url)),
+};
+
+const readIfThere = (path: string): string | undefined => (existsSync(path) ? readFileSync(path, "utf8") : undefined);
+
+export function lockFile(namespace: TranslationNamespace): string {
+  return join(catalogPaths.lock, `${namespace}.json`);
+}
+
+export function readLockSources(): LockSources {
+  return {
+    namespaces: new Map(translationNamespaces.map((namespace) => [namespace, readIfThere(lockFile(namespace))])),
+    desktopKeys: readIfThere(catalogPaths.desktopKeys),
+  };
+}
 
 export function readCatalogSources(localesDir: string): CatalogSource[] {
   return supportedLocales.flatMap((locale) =>

@@ -1,10 +1,7 @@
 // The shape of one catalog: value kinds, key names, the _meta record and list values.
-import type { Locale, TranslationNamespace } from "../../src/config";
+import type { Locale } from "../../src/config";
 import { isRecord, join, type Json } from "./tree";
-import type { Finding, ListRequirement } from "./types";
-
-/** The one bootstrap time that every translated catalog records. */
-export const BOOTSTRAPPED_AT = "2026-12-20T09:00:00.000Z";
+import type { Finding, ListRequirement, NamespaceTable } from "./types";
 
 const META_FIELDS = ["locale", "sourceLocale", "bootstrappedAt", "machineTranslated", "nativeReviewRequired"];
 const ISO_UTC_MILLISECONDS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -16,22 +13,35 @@ function describeKind(value: Json): string {
   return `a ${typeof value}`;
 }
 
-/** `_meta`: absent in English; elsewhere first (second in "app" once it holds more), with its five fields. */
-export function checkMeta(root: Record<string, Json>, locale: Locale, namespace: TranslationNamespace): Finding[] {
+// A real instant, written as Date writes it: no 25th hour, no 31st of April.
+function isUtcTime(text: string): boolean {
+  if (!ISO_UTC_MILLISECONDS.test(text)) return false;
+  const time = new Date(text);
+  return !Number.isNaN(time.getTime()) && time.toISOString() === text;
+}
+
+function checkBootstrappedAt(value: Json, day: string, exact: string | undefined): Finding[] {
+  const key = "_meta.bootstrappedAt";
+  if (typeof value !== "string") return [];
+  if (!isUtcTime(value)) return [{ key, message: "is no ISO 8601 UTC time with milliseconds" }];
+  if (exact !== undefined && value !== exact) return [{ key, message: `is ${JSON.stringify(value)}; expected ${JSON.stringify(exact)}` }];
+  if (!value.startsWith(`${day}T`)) return [{ key, message: `is ${JSON.stringify(value)}, not a time of ${day}, the day every translation was bootstrapped` }];
+  return [];
+}
+
+/**
+ * `_meta`: absent in English; elsewhere at the namespace's position (first unless its table says
+ * otherwise) with its five fields, bootstrapped on the one day.
+ */
+export function checkMeta(root: Record<string, Json>, locale: Locale, table: NamespaceTable, bootstrapDay: string): Finding[] {
   const keys = Object.keys(root);
   const at = keys.indexOf("_meta");
   if (locale === "en") return at === -1 ? [] : [{ key: "_meta", message: "English is the source and holds no _meta" }];
   if (at === -1) return [{ key: "_meta", message: "a translated catalog begins with its _meta record" }];
   const findings: Finding[] = [];
-  const expectedAt = namespace === "app" && keys.length > 1 ? 1 : 0;
-  if (at !== expectedAt) {
-    findings.push({
-      key: "_meta",
-      message:
-        namespace === "app"
-          ? `stands at position ${at + 1}; in "app" it is the second key, after one family`
-          : `stands at position ${at + 1}; it is the first key`,
-    });
+  const position = Math.min(table.meta?.position ?? 1, keys.length);
+  if (at + 1 !== position) {
+    findings.push({ key: "_meta", message: `stands at position ${at + 1}; in this namespace it is key ${position}` });
   }
   const meta = root._meta;
   if (!isRecord(meta)) return [...findings, { key: "_meta", message: `is ${describeKind(meta)}, not a record` }];
@@ -39,22 +49,13 @@ export function checkMeta(root: Record<string, Json>, locale: Locale, namespace:
   if (fields.join() !== META_FIELDS.join()) {
     findings.push({ key: "_meta", message: `holds the fields ${fields.join(", ")}; expected ${META_FIELDS.join(", ")}` });
   }
-  const expected: Record<string, Json> = {
-    locale,
-    sourceLocale: "en",
-    bootstrappedAt: BOOTSTRAPPED_AT,
-    machineTranslated: true,
-    nativeReviewRequired: true,
-  };
+  const expected: Record<string, Json> = { locale, sourceLocale: "en", machineTranslated: true, nativeReviewRequired: true };
   for (const [field, value] of Object.entries(expected)) {
     if (Object.hasOwn(meta, field) && meta[field] !== value) {
       findings.push({ key: `_meta.${field}`, message: `is ${JSON.stringify(meta[field])}; expected ${JSON.stringify(value)}` });
     }
   }
-  const bootstrappedAt = meta.bootstrappedAt;
-  if (typeof bootstrappedAt === "string" && !ISO_UTC_MILLISECONDS.test(bootstrappedAt)) {
-    findings.push({ key: "_meta.bootstrappedAt", message: "is no ISO 8601 UTC time with milliseconds" });
-  }
+  findings.push(...checkBootstrappedAt(meta.bootstrappedAt, bootstrapDay, table.meta?.bootstrappedAt?.[locale]));
   return findings;
 }
 
@@ -65,13 +66,13 @@ function checkText(text: string, path: string): Finding[] {
   return [];
 }
 
-function checkList(list: Json[], path: string, requirement: ListRequirement | undefined): Finding[] {
+function checkList(list: Json[], path: string, requirement: ListRequirement | undefined, english: Json): Finding[] {
   if (requirement === undefined) {
-    return [{ key: path, message: "is a list value where none is declared (lists in the catalog manifest)" }];
+    return [{ key: path, message: "is a list value where none is declared (lists in the namespace's table)" }];
   }
   const findings: Finding[] = [];
-  if (list.length !== requirement.length) {
-    findings.push({ key: path, message: `holds ${list.length} members; expected ${requirement.length}` });
+  if (Array.isArray(english) && list.length !== english.length) {
+    findings.push({ key: path, message: `holds ${list.length} members; English holds ${english.length}` });
   }
   list.forEach((member, index) => {
     const memberPath = join(path, String(index));
@@ -94,14 +95,21 @@ function checkList(list: Json[], path: string, requirement: ListRequirement | un
   return findings;
 }
 
-/** Value kinds and key names throughout the catalog (outside _meta). */
-export function checkValues(root: Record<string, Json>, lists: readonly ListRequirement[]): Finding[] {
+/**
+ * Value kinds and key names throughout the catalog (outside _meta); a translated list holds as many
+ * members as English's list at its key path (`englishAt`; English's own length is in the lock).
+ */
+export function checkValues(
+  root: Record<string, Json>,
+  lists: readonly ListRequirement[],
+  englishAt: (path: string) => Json = () => undefined,
+): Finding[] {
   const findings: Finding[] = [];
   const visit = (value: Json, path: string): void => {
     if (typeof value === "string") {
       findings.push(...checkText(value, path));
     } else if (Array.isArray(value)) {
-      findings.push(...checkList(value, path, lists.find((list) => list.path === path)));
+      findings.push(...checkList(value, path, lists.find((list) => list.path === path), englishAt(path)));
     } else if (isRecord(value)) {
       for (const [name, member] of Object.entries(value)) {
         if (path === "" && name === "_meta") continue;

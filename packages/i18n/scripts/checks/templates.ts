@@ -1,5 +1,4 @@
 // Marks of a message template, and the rules every template and every translation keeps.
-import type { TranslationNamespace } from "../../src/config";
 import { findPlaceholders } from "../../src/formatters";
 import { findPluralBlocks, type PluralBlock } from "../../src/plural";
 import type { Finding } from "./types";
@@ -46,13 +45,14 @@ function withoutMarks(text: string, blocks: readonly PluralBlock[]): string {
   return (rest + text.slice(from)).replace(/\{\{[A-Za-z0-9_]+\}\}/g, "\u0000");
 }
 
-// The choices each namespace's blocks use; in "email" the exact "=0" only in the digest's counters.
-function allowedSelectors(namespace: TranslationNamespace, key: string): ReadonlySet<string> {
-  return new Set(namespace === "email" && key.startsWith("digest.") ? ["one", "other", "=0"] : ["one", "other"]);
-}
+const CHOICES = new Set(["one", "other"]);
+const WITH_EXACT_CHOICE = new Set(["=0", "one", "other"]);
 
-/** The grammar and house style of one template at a key path, in any locale. */
-export function checkTemplate(text: string, namespace: TranslationNamespace, key = ""): Finding[] {
+/**
+ * The grammar and house style of one template, in any locale. Blocks choose between "one" and
+ * "other"; the exact "=0" only where its namespace's table allows it (`exactChoice`).
+ */
+export function checkTemplate(text: string, exactChoice = false): Finding[] {
   const findings: Finding[] = [];
   const blocks = findPluralBlocks(text);
   const starts = new Set(blocks.map((block) => block.start));
@@ -64,14 +64,10 @@ export function checkTemplate(text: string, namespace: TranslationNamespace, key
     if (!written.startsWith(`{${block.parameter}, plural, `) || /^\s/u.test(written.slice(block.parameter.length + 11))) {
       findings.push({ message: `writes "${written.slice(0, 24)}…" without exactly one space after each comma` });
     }
-    // The marketing site counts one thing only.
-    if (namespace === "marketing" && block.parameter !== "count") {
-      findings.push({ message: `has a plural block on ${block.parameter}; "marketing" counts only on count` });
-    }
     const selectors = block.choices.map((choice) => choice.selector);
-    const allowed = allowedSelectors(namespace, key);
+    const allowed = exactChoice ? WITH_EXACT_CHOICE : CHOICES;
     const unusual = selectors.filter((selector) => !allowed.has(selector));
-    if (unusual.length > 0) findings.push({ message: `uses the choice ${unusual.join(", ")}, which "${namespace}" does not use here` });
+    if (unusual.length > 0) findings.push({ message: `uses the choice ${unusual.join(", ")}, which is not used here` });
     if (new Set(selectors).size !== selectors.length) findings.push({ message: "repeats a choice in one plural block" });
     if (!selectors.includes("other")) findings.push({ message: `has a plural block on ${block.parameter} without an "other" choice` });
     for (const choice of block.choices) {

@@ -1,5 +1,7 @@
 // Shared shapes of the catalog checker: problems, catalog sources and the manifest.
-import type { CatalogValue, Locale, TranslationNamespace } from "../../src/config";
+import type { Locale, TranslationNamespace } from "../../src/config";
+import type { KeyPatterns } from "./patterns";
+import type { Json } from "./tree";
 
 export interface Problem {
   /** The catalog's file, relative to the locales folder ("fr/app.json"), or "registry". */
@@ -24,56 +26,63 @@ export interface CatalogSource {
   readonly bytes: Uint8Array | undefined;
 }
 
-/** What a manifest rule sees of one locale's copy of a required family. */
+/** The committed lock files as written, or undefined where one does not exist. */
+export interface LockSources {
+  readonly namespaces: ReadonlyMap<TranslationNamespace, string | undefined>;
+  /** The generated union of the shell's key paths. */
+  readonly desktopKeys: string | undefined;
+}
+
+/** What a rule sees of one locale's catalog: the texts its entry selects. */
 export interface RuleContext {
   readonly namespace: TranslationNamespace;
   readonly locale: Locale;
-  /** The requirement's key path. */
-  readonly path: string;
-  /** Every text under the path in this locale, by full key path (list members included). */
+  /** The selected texts of this locale, by full key path, in the catalog's order (list members included). */
   readonly texts: ReadonlyMap<string, string>;
-  /** The same for English. */
+  /** The same selection in English. */
   readonly englishTexts: ReadonlyMap<string, string>;
-  /** The value at the path in this locale. */
-  readonly value: CatalogValue;
+  /** The same selection in another locale's catalog of the namespace, as being checked (empty when unreadable). */
+  readonly textsIn: (locale: Locale) => ReadonlyMap<string, string>;
+  /** This locale's whole catalog. */
+  readonly root: Readonly<Record<string, Json>>;
 }
 
-export type FamilyRule = (context: RuleContext) => readonly Finding[];
+export type Rule = (context: RuleContext) => readonly Finding[];
 
-/** Which texts a rule applies to, by key path relative to the entry's path. */
-export type KeyFilter = (key: string) => boolean;
-
-/** Texts fixed word for word: a text for English only, or one per locale. */
-export type FixedTexts = Readonly<Record<string, string | Partial<Readonly<Record<Locale, string>>>>>;
-
-export interface FamilyRequirement {
-  /** Key path of a family (a top-level key) or anything below one; "" is the whole catalog. */
-  readonly path: string;
-  /** Locales whose catalog must already hold it; all six when left out. */
+/** Rules attached to the key paths that `keys` selects and `except` does not. */
+export interface RuleEntry {
+  readonly keys: KeyPatterns;
+  readonly except?: KeyPatterns;
+  /** The locales the rules run in; English and every translation when left out. */
   readonly locales?: readonly Locale[];
-  /** How many key paths (to a text or a list value) the path holds in English. */
-  readonly keyPaths?: number;
-  /** Exact texts, by key path relative to `path`. */
-  readonly fixed?: FixedTexts;
-  /** Further checks, run on English and on every locale that holds the path. */
-  readonly rules?: readonly FamilyRule[];
+  readonly rules: readonly Rule[];
 }
 
 export interface ListRequirement {
   readonly path: string;
   /** "texts", or records with exactly these text fields. */
   readonly members: "texts" | { readonly fields: readonly string[] };
-  /** Members in every locale that holds the list. */
-  readonly length: number;
 }
 
-/** Key paths that a locale's catalog holds although English lacks them, by locale. */
-export type ExtraKeys = Partial<Readonly<Record<Locale, readonly string[]>>>;
+/** The rules of one namespace, and the few ways in which its catalogs' shape departs from the rest. */
+export interface NamespaceTable {
+  readonly meta?: {
+    /** Where `_meta` stands among the root's keys, counted from 1 (a catalog with fewer keys puts it last). */
+    readonly position?: number;
+    /** Exact bootstrap times, by locale, where the namespace fixes them. */
+    readonly bootstrappedAt?: Partial<Readonly<Record<Locale, string>>>;
+  };
+  /** Key paths whose plural blocks may use the exact choice "=0" beside "one" and "other". */
+  readonly exactChoices?: KeyPatterns;
+  /** The only key paths at which a list value may stand. */
+  readonly lists?: readonly ListRequirement[];
+  /** Key paths a translation may hold beyond English, by locale; any other is a problem. */
+  readonly extraKeys?: Partial<Readonly<Record<Locale, readonly string[]>>>;
+  readonly rules: readonly RuleEntry[];
+}
 
 export interface CatalogManifest {
-  readonly families: { readonly [N in TranslationNamespace]: readonly FamilyRequirement[] };
-  /** The only key paths at which a list value may stand. */
-  readonly lists: { readonly [N in TranslationNamespace]?: readonly ListRequirement[] };
-  /** The few key paths a translation may hold beyond English; any other is a problem. */
-  readonly extraKeys?: { readonly [N in TranslationNamespace]?: ExtraKeys };
+  /** The day (YYYY-MM-DD, UTC) on which every translated catalog was bootstrapped. */
+  readonly bootstrapDay: string;
+  readonly namespaces: { readonly [N in TranslationNamespace]: NamespaceTable };
 }

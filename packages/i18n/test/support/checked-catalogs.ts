@@ -1,24 +1,27 @@
-// The catalog checker over the real catalogs, with only some families required and one file
-// edited: what the tests of a namespace's rules run.
-import { fileURLToPath } from "node:url";
+// The catalog checker over the real catalogs and their lock, with only some namespaces' tables and
+// one file edited: what the tests of a namespace's rules run.
 import { catalogManifest } from "../../scripts/catalog-manifest";
-import { checkCatalogs, type CatalogManifest } from "../../scripts/checks/index";
-import { readCatalogSources } from "../../scripts/checks/sources";
-import type { TranslationNamespace } from "../../src/config";
+import { checkCatalogs, type CatalogManifest, type NamespaceTable } from "../../scripts/checks/index";
+import { catalogPaths, readCatalogSources, readLockSources } from "../../scripts/checks/sources";
+import { translationNamespaces, type TranslationNamespace } from "../../src/config";
 
 export type Tree = Record<string, unknown>;
 
 /** Changes a parsed catalog in place, or returns the catalog to write instead. */
 export type CatalogEdit = (tree: Tree) => Tree | void;
 
-export const realCatalogSources = readCatalogSources(fileURLToPath(new URL("../../src/locales/", import.meta.url)));
+export const realCatalogSources = readCatalogSources(catalogPaths.locales);
+export const realLockSources = readLockSources();
 
-/** The catalogs' own list values, and only the families named. */
-export function manifestRequiring(families: Partial<CatalogManifest["families"]>): CatalogManifest {
-  return {
-    families: { app: [], auth: [], common: [], email: [], marketing: [], presets: [], seed: [], ...families },
-    lists: catalogManifest.lists,
-  };
+/** The manifest with the rules of only the namespaces named; the others keep their shape but no rules. */
+export function manifestWith(tables: Partial<CatalogManifest["namespaces"]>): CatalogManifest {
+  const namespaces = Object.fromEntries(
+    translationNamespaces.map((namespace): [TranslationNamespace, NamespaceTable] => [
+      namespace,
+      tables[namespace] ?? { ...catalogManifest.namespaces[namespace], rules: [] },
+    ]),
+  ) as CatalogManifest["namespaces"];
+  return { ...catalogManifest, namespaces };
 }
 
 export function setAt(tree: Tree, path: string, value: unknown): void {
@@ -29,7 +32,10 @@ export function setAt(tree: Tree, path: string, value: unknown): void {
   record[last] = value;
 }
 
-/** Problems in the namespaces named, as "<file> <key>: <message>", after editing one file when one is named. */
+/**
+ * Problems in the namespaces named, as "<file> <key>: <message>", after editing one file when one is
+ * named; the lock is the committed one.
+ */
 export function problemsAfterEdit(
   manifest: CatalogManifest,
   namespaces: readonly TranslationNamespace[],
@@ -42,7 +48,7 @@ export function problemsAfterEdit(
     const edited = edit(tree) ?? tree;
     return { ...source, bytes: new TextEncoder().encode(`${JSON.stringify(edited, null, 2)}\n`) };
   });
-  return checkCatalogs(sources, manifest)
+  return checkCatalogs(sources, manifest, realLockSources)
     .problems.filter((problem) => namespaces.some((namespace) => problem.catalog.endsWith(`/${namespace}.json`)))
     .map((problem) => `${problem.catalog} ${problem.key ?? ""}: ${problem.message}`);
 }

@@ -1,0 +1,77 @@
+// Rules of form for product texts: case, length, sentence endings, ellipsis forms, numbers and
+// French spacing. Each applies to the texts its entry selects.
+import { eachText, eachTranslation } from "./rules";
+import type { Rule } from "./types";
+
+/** English only: every word after the first begins without a capital. */
+export const englishSentenceCase = (): Rule =>
+  eachText((text) => (text.split(/\s+/).slice(1).some((word) => /^\p{Lu}/u.test(word)) ? "is not in sentence case" : undefined), ["en"]);
+
+/** English only: every word begins with a capital. */
+export const englishTitleCase = (): Rule =>
+  eachText((text) => (text.split(/\s+/).every((word) => /^\p{Lu}/u.test(word)) ? undefined : "is not in title case"), ["en"]);
+
+/** English only: the text's length in characters lies in [min, max]. */
+export const englishLength = (min: number, max: number): Rule =>
+  eachText((text) => {
+    const length = [...text].length;
+    return length >= min && length <= max ? undefined : `is ${length} characters long; expected ${min} to ${max}`;
+  }, ["en"]);
+
+// A sentence ends with ".", "!" or "?" before white space or the end of the text.
+function sentenceCount(text: string): number {
+  return text.match(/[.!?](?=\s|$)/gu)?.length ?? 0;
+}
+
+/** English only: between min and max sentences, the last closed by a full stop. */
+export const englishSentences = (min: number, max: number): Rule =>
+  eachText((text) => {
+    const count = sentenceCount(text);
+    if (!text.endsWith(".")) return "does not end with a full stop";
+    return count >= min && count <= max ? undefined : `holds ${count} sentences; expected ${min} to ${max}`;
+  }, ["en"]);
+
+/** In every locale: the text ends with a single full stop. */
+export const endsWithFullStop = (): Rule => eachText((text) => (/[^.]\.$/u.test(text) ? undefined : "does not end with a full stop"));
+
+/** In every locale: no final full stop; three full stops ("...") are an ellipsis, not a stop. */
+export const noFinalStop = (): Rule => eachText((text) => (/(?:^|[^.])\.$/u.test(text) ? "ends with a full stop" : undefined));
+
+/** In every locale: the single ellipsis character "…" is not used. */
+export const noEllipsisCharacter = (): Rule =>
+  eachText((text) => (text.includes("…") ? 'uses the ellipsis character "…"; this family writes "..."' : undefined));
+
+/** In every locale: no run of three full stops; this family writes the ellipsis character "…". */
+export const noThreeFullStops = (): Rule =>
+  eachText((text) => (text.includes("...") ? 'writes "..." where this family uses the ellipsis character "…"' : undefined));
+
+/** In every locale: the text ends without punctuation (a validation message, a lead-in to a link). */
+export const noClosingPunctuation = (): Rule => eachText((text) => (/[.,:;!?…]$/u.test(text) ? "ends with punctuation" : undefined));
+
+function numbersIn(text: string): string {
+  return (text.match(/\d+/gu) ?? []).sort().join(" ");
+}
+
+/** A translation keeps the numbers of its English text (code lengths, days, characters). */
+export const numbersOfEnglish = (): Rule =>
+  eachTranslation((text, english) => {
+    const own = numbersIn(text);
+    const source = numbersIn(english);
+    return own === source ? undefined : `holds the numbers [${own}]; English has [${source}]`;
+  });
+
+/**
+ * French only: a narrow no-break space (U+202F) before "?", "!" and ";", and a no-break space
+ * (U+00A0) before ":", as French typography sets them; a colon inside an address or a time is no
+ * punctuation mark.
+ */
+export const frenchSpacing = (): Rule =>
+  eachText((text) => {
+    for (const match of text.matchAll(/(.?)([?!;:])(.?)/gu)) {
+      const [, before = "", mark = "", after = ""] = match;
+      if (mark === ":" && (after === "/" || /\d/u.test(after))) continue;
+      const space = mark === ":" ? "\u00a0" : "\u202f";
+      if (before !== space) return `sets "${mark}" without the ${mark === ":" ? "no-break space" : "narrow no-break space"} before it`;
+    }
+    return undefined;
+  }, ["fr"]);

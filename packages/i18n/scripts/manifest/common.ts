@@ -1,0 +1,34 @@
+// The "common" namespace: the shared words, one flat record.
+import { complete, endsWith, equalsEnglish, fixed, keyOrderOfEnglish, placeholders, plainText, spanishVariants, translated } from "../checks/rules";
+import type { NamespaceTable } from "../checks/types";
+import { englishSentenceCase, frenchSpacing, noEllipsisCharacter, noFinalStop } from "../checks/wording";
+
+const everyTranslation = ["es-ES", "es-419", "pt-BR", "fr", "de"] as const;
+
+export const commonTable: NamespaceTable = {
+  rules: [
+    {
+      keys: "**",
+      rules: [
+        complete(),
+        placeholders(),
+        ...plainText(),
+        keyOrderOfEnglish(),
+        englishSentenceCase(),
+        noFinalStop(),
+        noEllipsisCharacter(),
+        spanishVariants(1),
+        frenchSpacing(),
+      ],
+    },
+    // The progress words end with three full stops in every locale.
+    { keys: ["loading", "saving"], rules: [endsWith("...")] },
+    // The product's name is the one word no locale translates; French "Archive" is its own word.
+    { keys: "**", except: ["appName", "archive"], rules: [translated()] },
+    { keys: "appName", rules: [equalsEnglish()] },
+    { keys: "archive", locales: everyTranslation.filter((locale) => locale !== "fr"), rules: [translated()] },
+    { keys: "archive", locales: ["fr"], rules: [equalsEnglish()] },
+    { keys: "loading", rules: [fixed({ de: "Wird geladen..." })] },
+    { keys: "settings", rules: [fixed({ "es-ES": "Configuración", "es-419": "Configuraciones" })] },
+  ],
+};

@@ -1,0 +1,13 @@
+// The "presets" namespace: collection presets and the property, view and entry-template labels they use.
+import { complete, equalsEnglish, keyOrderOfEnglish, placeholders, plainText, spanishVariants } from "../checks/rules";
+import type { NamespaceTable } from "../checks/types";
+import { englishLength, englishTitleCase, frenchSpacing, noFinalStop } from "../checks/wording";
+
+export const presetsTable: NamespaceTable = {
+  rules: [
+    { keys: "**", rules: [complete(), placeholders(), ...plainText(), frenchSpacing(), keyOrderOfEnglish(), spanishVariants(5)] },
+    { keys: ["collections.*.name", "properties.*", "views.*", "templates.*"], rules: [englishTitleCase()] },
+    { keys: "collections.*.description", rules: [englishLength(29, 59), noFinalStop()] },
+    { keys: "properties.sprint", rules: [equalsEnglish()] },
+  ],
+};

@@ -1,0 +1,16 @@
+// The "seed" namespace: the four seed template workspaces.
+import { complete, equalsEnglish, keyOrderOfEnglish, placeholders, plainText, spanishVariants } from "../checks/rules";
+import type { NamespaceTable } from "../checks/types";
+import { endsWithFullStop, englishLength, englishSentences, englishTitleCase, frenchSpacing } from "../checks/wording";
+
+export const seedTable: NamespaceTable = {
+  rules: [
+    {
+      keys: "**",
+      rules: [complete(), placeholders(), ...plainText(), frenchSpacing(), keyOrderOfEnglish(), spanishVariants(2, "templates.*.description")],
+    },
+    { keys: "templates.*.name", rules: [englishTitleCase()] },
+    { keys: "templates.*.description", rules: [englishLength(88, 154), englishSentences(1, 2), endsWithFullStop()] },
+    { keys: ["templates.team-hq.name", "templates.engineering-delivery.name"], locales: ["de"], rules: [equalsEnglish()] },
+  ],
+};
