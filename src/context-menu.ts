@@ -1,4 +1,5 @@
 // The shell's own context menu: spelling, link, image, and editing or selection groups.
+import type { DesktopKey } from "@quillory/i18n/desktop-keys";
 import { openExternalSafely } from "./external";
 import { getTranslator, type ShellTranslator } from "./i18n";
 import { isAppUrl } from "./navigation-policy";
@@ -19,7 +20,7 @@ export interface ContextMenuCollaborators {
 const MAX_SUGGESTIONS = 5;
 
 /** Each editing item is enabled exactly when its edit flag is. */
-const EDITING_ITEMS: readonly { key: string; role: MenuRole; flag: keyof EditFlags }[] = [
+const EDITING_ITEMS: readonly { key: DesktopKey; role: MenuRole; flag: keyof EditFlags }[] = [
   { key: "desktop.menu.cut", role: "cut", flag: "canCut" },
   { key: "desktop.menu.copy", role: "copy", flag: "canCopy" },
   { key: "desktop.menu.paste", role: "paste", flag: "canPaste" },

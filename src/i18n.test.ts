@@ -73,6 +73,7 @@ describe("the current translator", () => {
     const t = getTranslator();
     expect(t("desktop.menu.file")).toBe("Archivo");
     expect(t("desktop.menu.about", { appName: "Quillory" })).toBe("Acerca de Quillory");
+    // @ts-expect-error: a key path the catalogs lack, which the type-check refuses
     expect(t("desktop.menu.noSuchItem")).toBe("desktop.menu.noSuchItem");
     expect(vi.mocked(getTranslation)).toHaveBeenCalledWith("es-ES", "app");
   });
@@ -80,6 +81,7 @@ describe("the current translator", () => {
   it("answers a key path that holds no text with the key path, never a list or a record", async () => {
     shell(["en"]);
     await loadTranslator(DEV_ORIGIN);
+    // @ts-expect-error: a key path to a record, not a text
     expect(getTranslator()("desktop.menu")).toBe("desktop.menu");
   });
 

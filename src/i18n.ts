@@ -8,6 +8,7 @@ import {
   type TranslationParams,
   type Translator,
 } from "@quillory/i18n/config";
+import type { DesktopKey } from "@quillory/i18n/desktop-keys";
 import { LOCALE_COOKIE } from "@quillory/i18n/runtime/cookie";
 import { getTranslation } from "@quillory/i18n/server";
 import { SESSION_PARTITION } from "./config";
@@ -15,8 +16,11 @@ import { latestRunGate } from "./latest-run";
 import { logger } from "./logger";
 import { platform } from "./platform";
 
-/** The shell only ever asks for texts, so a list value found at a key path counts as missing. */
-export type ShellTranslator = (key: string, params?: TranslationParams) => string;
+/**
+ * The shell only ever asks for texts, so a list value found at a key path counts as missing; it asks
+ * only for its own key paths, declared from the English catalog, so a misspelt one fails the type-check.
+ */
+export type ShellTranslator = (key: DesktopKey, params?: TranslationParams) => string;
 
 function textsOnly(translate: Translator): ShellTranslator {
   return (key, params) => {

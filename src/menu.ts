@@ -1,4 +1,5 @@
 // The localised application menu, rebuilt whole whenever the web application's locale cookie changes.
+import type { DesktopKey } from "@quillory/i18n/desktop-keys";
 import { LOCALE_COOKIE } from "@quillory/i18n/runtime/cookie";
 import { SESSION_PARTITION, START_PATH } from "./config";
 import { openExternalSafely } from "./external";
@@ -19,6 +20,10 @@ export type HistoryDirection = "back" | "forward";
 
 const SEPARATOR: MenuItemTemplate = { type: "separator" };
 
+// The menu's own keys, named without their common "desktop.menu." prefix.
+type KeyAfter<Prefix extends string, Key = DesktopKey> = Key extends `${Prefix}${infer Name}` ? Name : never;
+type MenuKey = KeyAfter<"desktop.menu.">;
+
 // Refreshes overlap (one per cookie change); the latest started one's menu stays installed.
 const refreshes = latestRunGate();
 
@@ -28,8 +33,8 @@ export function buildAppMenu(collaborators: AppMenuCollaborators): Menu {
   const { appOrigin } = collaborators;
   const { isPackaged } = platform().app;
   const appName = platform().app.getName();
-  const label = (key: string, params?: Record<string, string>): string => t(`desktop.menu.${key}`, params);
-  const role = (key: string, itemRole: MenuRole): MenuItemTemplate => ({ label: label(key), role: itemRole });
+  const label = (key: MenuKey, params?: Record<string, string>): string => t(`desktop.menu.${key}`, params);
+  const role = (key: MenuKey, itemRole: MenuRole): MenuItemTemplate => ({ label: label(key), role: itemRole });
   const withAppName = { appName };
 
   const template: MenuItemTemplate[] = [
