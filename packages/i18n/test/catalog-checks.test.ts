@@ -18,7 +18,7 @@ import {
   spanishVariants,
 } from "../scripts/checks/rules";
 import type { RuleEntry } from "../scripts/checks/types";
-import { realCatalogSources } from "./support/checked-catalogs";
+import { realCatalogSources, realLockSources } from "./support/checked-catalogs";
 
 const BOOTSTRAPPED_AT = `${catalogManifest.bootstrapDay}T09:00:00.000Z`;
 
@@ -455,7 +455,7 @@ describe("the lock", () => {
     const found = checkCatalogs(realCatalogSources, emptyManifest, locks).problems.map((problem) => `${problem.catalog} ${problem.key ?? ""}: ${problem.message}`);
     expect(found).toContain("en/app.json desktop: differs from the shell's declared key paths; write them with npm run catalogs:lock");
     expect(found).toContain("en/auth.json : holds 142 key paths; the lock holds 0");
-    expect(found.filter((line) => line.startsWith("en/email.json") || line.startsWith("en/marketing.json"))).toEqual([]);
+    expect(checkCatalogs(realCatalogSources, emptyManifest, realLockSources).problems).toEqual([]);
   });
 
   it("declares the shell's key paths as a union type, or none", () => {
