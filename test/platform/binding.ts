@@ -14,6 +14,7 @@ export function useRuntimeStub(): void {
   });
   afterEach(() => {
     vi.unstubAllGlobals();
+    vi.unstubAllEnvs();
     process.removeAllListeners("warning");
     for (const listener of warningListeners) process.on("warning", listener);
   });

@@ -101,12 +101,15 @@ describe("cookies", () => {
     const { session, native } = partition();
     const changes: unknown[] = [];
     session.onCookieChanged((change) => changes.push(change));
-    const cookie: Electron.Cookie = { name: "NEXT_LOCALE", value: "es-ES", domain: ".quillory.com", path: "/", sameSite: "lax" };
-    native.cookies.emit("changed", runtimeEvent({}), cookie, "inserted", false);
-    native.cookies.emit("changed", runtimeEvent({}), cookie, "expired", true);
+    const cookie = (value: string): Electron.Cookie => ({ name: "NEXT_LOCALE", value, domain: ".quillory.com", path: "/", sameSite: "lax" });
+    // Overwriting a cookie removes the old one, then inserts the new one.
+    native.cookies.emit("changed", runtimeEvent({}), cookie("es-ES"), "overwrite", true);
+    native.cookies.emit("changed", runtimeEvent({}), cookie("de"), "inserted", false);
+    native.cookies.emit("changed", runtimeEvent({}), cookie("de"), "explicit", true);
     expect(changes).toStrictEqual([
-      { cookie: { name: "NEXT_LOCALE", value: "es-ES", domain: ".quillory.com", path: "/" }, removed: false },
       { cookie: { name: "NEXT_LOCALE", value: "es-ES", domain: ".quillory.com", path: "/" }, removed: true },
+      { cookie: { name: "NEXT_LOCALE", value: "de", domain: ".quillory.com", path: "/" }, removed: false },
+      { cookie: { name: "NEXT_LOCALE", value: "de", domain: ".quillory.com", path: "/" }, removed: true },
     ]);
   });
 });
