@@ -15,6 +15,7 @@ import {
   noEdgeSpaces,
   placeholderOrderOfEnglish,
   placeholders,
+  sameTextAs,
   spanishVariants,
 } from "../scripts/checks/rules";
 import type { RuleEntry } from "../scripts/checks/types";
@@ -349,6 +350,24 @@ describe("the catalog checker", () => {
         'es-ES/seed.json templates.hq.name: is "Sede del equipo"; expected "Team HQ"',
         "en/seed.json note: carries the placeholders []; expected [count]",
         "es-ES/seed.json note: carries the placeholders []; expected [count]",
+      ]);
+    });
+
+    it("check equalities within a locale and across namespaces, as the catalogs being checked hold them", () => {
+      const rules = seed(
+        { keys: "note", rules: [sameTextAs(() => "templates.hq.name")] },
+        { keys: "templates.hq.name", rules: [sameTextAs(() => "share.owner", "app")] },
+      );
+      const app = { "en/app.json": { share: { owner: "Team HQ" } }, "es-ES/app.json": { share: { owner: "Sede del equipo" }, _meta: meta("es-ES") } };
+      const equal = { "en/seed.json": { ...english, note: "Team HQ" }, "es-ES/seed.json": frame("es-ES", { ...spanish, note: "Sede del equipo" }) };
+      expect(problemsOf({ ...app, ...equal }, rules)).toEqual([]);
+      expect(problemsOf({ ...app, ...catalogs }, rules)).toEqual([
+        'en/seed.json note: is "Notes"; expected the text of templates.hq.name, "Team HQ"',
+        'es-ES/seed.json note: is "Notas"; expected the text of templates.hq.name, "Sede del equipo"',
+      ]);
+      expect(problemsOf(equal, rules)).toEqual([
+        "en/seed.json templates.hq.name: is to be the same as app:share.owner, which does not exist",
+        "es-ES/seed.json templates.hq.name: is to be the same as app:share.owner, which does not exist",
       ]);
     });
 

@@ -51,15 +51,17 @@ function idlePatterns(entry: RuleEntry, englishKeys: readonly string[]): Finding
     .map((pattern) => ({ key: pattern, message: "is a key pattern of the manifest that selects no English key path" }));
 }
 
+type TextsOf = (locale: Locale, namespace: TranslationNamespace) => ReadonlyMap<string, string>;
+
 function checkEntries(
   namespace: TranslationNamespace,
   table: NamespaceTable,
   parsed: ReadonlyMap<string, Record<string, Json>>,
+  textsOf: TextsOf,
 ): Problem[] {
   const englishFile = catalogFile("en", namespace);
-  const english = parsed.get(englishFile);
-  if (english === undefined) return [];
-  const allTexts = new Map(supportedLocales.map((locale) => [locale, textsUnder(parsed.get(catalogFile(locale, namespace)))]));
+  if (!parsed.has(englishFile)) return [];
+  const allTexts = new Map(supportedLocales.map((locale) => [locale, textsOf(locale, namespace)]));
   const problems: Problem[] = [];
   for (const entry of table.rules) {
     const selects = selection(entry);
@@ -76,6 +78,7 @@ function checkEntries(
         englishTexts,
         texts: selected(allTexts.get(locale) ?? new Map<string, string>(), selects),
         textsIn: (other) => selected(allTexts.get(other) ?? new Map<string, string>(), selects),
+        catalogTexts: (other, otherNamespace = namespace) => textsOf(other, otherNamespace),
       };
       for (const rule of entry.rules) problems.push(...located(catalogFile(locale, namespace), rule(context)));
     }
@@ -142,7 +145,16 @@ export function checkCatalogs(sources: readonly CatalogSource[], manifest: Catal
     }
   }
 
-  for (const namespace of translationNamespaces) problems.push(...checkEntries(namespace, manifest.namespaces[namespace], parsed));
+  const textCache = new Map<string, ReadonlyMap<string, string>>();
+  const textsOf: TextsOf = (locale, namespace) => {
+    const file = catalogFile(locale, namespace);
+    const known = textCache.get(file);
+    if (known !== undefined) return known;
+    const found = textsUnder(parsed.get(file));
+    textCache.set(file, found);
+    return found;
+  };
+  for (const namespace of translationNamespaces) problems.push(...checkEntries(namespace, manifest.namespaces[namespace], parsed, textsOf));
   if (locks !== undefined) problems.push(...checkLocks(parsed, locks));
 
   const rules = translationNamespaces

@@ -1,6 +1,6 @@
 // Ready-made rules for the namespace tables. Each states what the catalog's design says of the texts
 // its entry selects, and checks one locale's copy of them; keys are full key paths.
-import type { Locale } from "../../src/config";
+import type { Locale, TranslationNamespace } from "../../src/config";
 import { findPlaceholders } from "../../src/formatters";
 import { findPluralBlocks } from "../../src/plural";
 import { matcher, type KeyPattern, type KeyPatterns } from "./patterns";
@@ -114,6 +114,19 @@ export const equalsEnglish = (): Rule =>
 /** The text is not English's text at its key path: it is translated. */
 export const translated = (): Rule =>
   eachTranslation((text, english) => (text === english ? "is the English text, left untranslated" : undefined));
+
+/**
+ * An equality the design states: each selected text is the same as the text at another key path
+ * (`target` of the text's own) in the same locale, of this namespace or of the one named.
+ */
+export const sameTextAs = (target: (key: string) => string, namespace?: TranslationNamespace): Rule => (context) =>
+  [...context.texts].flatMap(([key, text]) => {
+    const other = target(key);
+    const expected = context.catalogTexts(context.locale, namespace).get(other);
+    const where = namespace === undefined ? other : `${namespace}:${other}`;
+    if (expected === undefined) return [{ key, message: `is to be the same as ${where}, which does not exist` }];
+    return text === expected ? [] : [{ key, message: `is ${JSON.stringify(text)}; expected the text of ${where}, ${JSON.stringify(expected)}` }];
+  });
 
 /** Fixed translations: the texts of one locale word for word, by key path (only where English does not show them). */
 export const fixedTexts = (locale: Locale, texts: Readonly<Record<string, string>>): Rule => (context) => {

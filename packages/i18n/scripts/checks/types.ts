@@ -43,6 +43,8 @@ export interface RuleContext {
   readonly englishTexts: ReadonlyMap<string, string>;
   /** The same selection in another locale's catalog of the namespace, as being checked (empty when unreadable). */
   readonly textsIn: (locale: Locale) => ReadonlyMap<string, string>;
+  /** Every text of a catalog as being checked, selected or not: of this namespace unless another is named. */
+  readonly catalogTexts: (locale: Locale, namespace?: TranslationNamespace) => ReadonlyMap<string, string>;
   /** This locale's whole catalog. */
   readonly root: Readonly<Record<string, Json>>;
 }
