@@ -31,6 +31,8 @@ export const ROLLBAR_LANGUAGE = "javascript";
 /** The platform value of items sent from outside a web page. */
 export const ROLLBAR_SERVER_PLATFORM = "node";
 export const BROWSER_PLATFORM = "browser";
+/** The one frame of a trace whose stack text yielded none. */
+export const PLACEHOLDER_FRAME = Object.freeze({ filename: "(unknown)", method: "[unknown]" });
 /** Deployment root of the serverless host, sent when its variable is set. */
 export const VERCEL_ROOT = "/var/task";
 

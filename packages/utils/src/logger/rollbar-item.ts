@@ -2,6 +2,7 @@ import {
   BROWSER_PLATFORM,
   NOTIFIER_NAME,
   NOTIFIER_VERSION,
+  PLACEHOLDER_FRAME,
   ROLLBAR_LANGUAGE,
   VERCEL_ROOT,
 } from "./constants";
@@ -22,8 +23,6 @@ export interface RollbarItemSettings {
   timestamp: number;
   uuid?: string;
 }
-
-const PLACEHOLDER_FRAME = { filename: "(unknown)", method: "[unknown]" };
 
 function frameRecord({ filename, lineno, colno, method }: StackFrame): AnyRecord {
   const record: AnyRecord = { filename };

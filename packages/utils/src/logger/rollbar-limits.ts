@@ -3,6 +3,7 @@
 // is shortened until it fits: the title first, then the longest texts (frame texts among them), then
 // the context records, and the frames last, since they say where the failure happened. The item then
 // says what was shortened.
+import { PLACEHOLDER_FRAME } from "./constants";
 import { fitText, utf8Length } from "./text-cut";
 import { isObjectLike, type AnyRecord } from "./values";
 
@@ -97,12 +98,10 @@ function withFrames(item: AnyRecord, frames: unknown[]): AnyRecord {
   return { ...item, body: { ...body, trace: { ...trace, frames } } };
 }
 
-const PLACEHOLDER_FRAME = { filename: "(unknown)", method: "[unknown]" };
-
 /** The outermost frames dropped until the item fits; the innermost, nearest the failure, stay. */
 function dropOuterFrames(item: AnyRecord): AnyRecord {
   const frames = framesOf(item) ?? [];
-  const keeping = (count: number) => withFrames(item, count === 0 ? [PLACEHOLDER_FRAME] : frames.slice(-count));
+  const keeping = (count: number) => withFrames(item, count === 0 ? [{ ...PLACEHOLDER_FRAME }] : frames.slice(-count));
   if (!fits(keeping(0))) return keeping(0);
   return keeping(largestPassing(0, frames.length, (count) => fits(keeping(count))));
 }
@@ -141,8 +140,22 @@ export function fitRollbarItem(original: AnyRecord): AnyRecord {
   }
 
   if (steps.length === 0) return original;
-  const custom = isRecord(item.custom) ? item.custom : {};
-  return { ...item, custom: { ...custom, [SHORTENED_MEMBER]: steps } };
+  return withShortenedMarker(item, steps);
+}
+
+/** Members that follow `custom` in an item; a new `custom` goes before the first of them. */
+const AFTER_CUSTOM: ReadonlySet<string> = new Set(["person", "request", "server", "uuid"]);
+
+function withShortenedMarker(item: AnyRecord, steps: readonly Step[]): AnyRecord {
+  const custom = { ...(isRecord(item.custom) ? item.custom : {}), [SHORTENED_MEMBER]: steps };
+  if ("custom" in item) return { ...item, custom };
+  const out: AnyRecord = {};
+  for (const [name, member] of Object.entries(item)) {
+    if (AFTER_CUSTOM.has(name) && !("custom" in out)) out.custom = custom;
+    out[name] = member;
+  }
+  if (!("custom" in out)) out.custom = custom;
+  return out;
 }
 
 /** The request payload `{ data: item }` with its item fitted to the service's limits. */

@@ -42,6 +42,8 @@ describe("items over the service's limits still arrive", () => {
     expect(item.title).toBe(`${message.slice(0, 254)}${ELLIPSIS}`);
     expect(item.body.trace?.exception.message).toBe(message);
     expect(item.custom).toEqual({ itemShortened: ["title"] });
+    // In its place among the item's members, before the server record and the UUID.
+    expect(Object.keys(item).slice(-3)).toEqual(["custom", "server", "uuid"]);
   });
 
   it.each([
