@@ -23,13 +23,14 @@ import { realCatalogSources, realLockSources } from "./support/checked-catalogs"
 
 const BOOTSTRAPPED_AT = `${catalogManifest.bootstrapDay}T09:00:00.000Z`;
 
-// The namespaces' shapes (where _meta stands, lists, exact choices) without their rules or fixed times.
+// The namespaces' shapes (where _meta stands, lists, exact choices, texts without the product's
+// name) without their rules or fixed times.
 const emptyManifest: CatalogManifest = {
   bootstrapDay: catalogManifest.bootstrapDay,
   namespaces: Object.fromEntries(
     translationNamespaces.map((namespace): [TranslationNamespace, NamespaceTable] => {
-      const { meta, exactChoices, lists } = catalogManifest.namespaces[namespace];
-      return [namespace, { meta: { position: meta?.position }, exactChoices, lists, rules: [] }];
+      const { meta, exactChoices, lists, withoutProductName } = catalogManifest.namespaces[namespace];
+      return [namespace, { meta: { position: meta?.position }, exactChoices, lists, withoutProductName, rules: [] }];
     }),
   ) as CatalogManifest["namespaces"],
 };
@@ -260,6 +261,18 @@ describe("the catalog checker", () => {
       expect(check("Open Quillory, then mention @Quillory.", "Mentionnez @Quillory.").join("\n")).toContain(
         'lacks the product\'s name "Quillory"',
       );
+    });
+
+    it("lets only the key paths declared for a locale leave out the product's name", () => {
+      const declared = withTable("auth", { withoutProductName: { fr: "a.b" } });
+      const files = (locale: "fr" | "de", text: string): Overrides => ({
+        "en/auth.json": { a: { b: "Try Quillory", c: "Open Quillory" } },
+        [`${locale}/auth.json`]: frame(locale, { a: { b: text, c: text } }),
+      });
+      expect(problemsOf(files("fr", "Essayez ceci"), declared)).toEqual([
+        'fr/auth.json a.c: lacks the product\'s name "Quillory", which stays untranslated',
+      ]);
+      expect(problemsOf(files("de", "Probier das"), declared)).toHaveLength(2);
     });
 
     it("compares list members by position", () => {

@@ -138,9 +138,10 @@ export function checkCatalogs(sources: readonly CatalogSource[], manifest: Catal
       for (const [key, text] of localeTexts) problems.push(...located(file, checkTemplate(text, exactChoice(key)), key));
       if (locale === "en" || english === undefined) continue;
       problems.push(...located(file, checkKeySets(english, root, new Set(table.extraKeys?.[locale] ?? []))));
+      const withoutProductName = matcher(table.withoutProductName?.[locale]);
       for (const [key, text] of localeTexts) {
         const source = englishTexts.get(key);
-        if (source !== undefined) problems.push(...located(file, checkParity(source, text), key));
+        if (source !== undefined) problems.push(...located(file, checkParity(source, text, withoutProductName(key)), key));
       }
     }
   }

@@ -91,7 +91,7 @@ function differ(label: string, english: readonly string[], translated: readonly 
 }
 
 /** What a translated text must share with its English text. */
-export function checkParity(english: string, translated: string): Finding[] {
+export function checkParity(english: string, translated: string, mayLeaveOutProductName = false): Finding[] {
   const findings: Finding[] = [
     ...differ("placeholders", [...new Set(findPlaceholders(english))], [...new Set(findPlaceholders(translated))]),
     ...differ("plural blocks", findPluralBlocks(english).map(pluralSignature), findPluralBlocks(translated).map(pluralSignature)),
@@ -116,7 +116,7 @@ export function checkParity(english: string, translated: string): Finding[] {
     findings.push({ message: "differs from English in holding line breaks" });
   }
   const named = (text: string): boolean => text.replaceAll(ASSISTANT_MENTION, "").includes(PRODUCT_NAME);
-  if (named(english) && !named(translated)) {
+  if (named(english) && !named(translated) && !mayLeaveOutProductName) {
     findings.push({ message: `lacks the product's name "${PRODUCT_NAME}", which stays untranslated` });
   }
   return findings;

@@ -80,6 +80,8 @@ export interface NamespaceTable {
   readonly lists?: readonly ListRequirement[];
   /** Key paths a translation may hold beyond English, by locale; any other is a problem. */
   readonly extraKeys?: Partial<Readonly<Record<Locale, readonly string[]>>>;
+  /** Key paths whose translation in a locale leaves out the product's name that English holds. */
+  readonly withoutProductName?: Partial<Readonly<Record<Locale, KeyPatterns>>>;
   readonly rules: readonly RuleEntry[];
 }
 

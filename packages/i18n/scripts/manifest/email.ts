@@ -14,5 +14,7 @@ export const emailTable: NamespaceTable = {
   // Only the digest's counters say "no …" with an exact choice.
   exactChoices: "digest.**",
   lists: [{ path: "digest.tips", members: "texts" }],
+  // The German digest invites the reader to try "these features" instead.
+  withoutProductName: { de: "digest.tipsHeading" },
   rules: [],
 };
