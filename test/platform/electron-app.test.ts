@@ -25,6 +25,11 @@ const WINDOW = {
 } as const;
 
 describe("application lifecycle", () => {
+  it("subscribes to nothing of the runtime's until the shell asks", () => {
+    bindElectronPlatform();
+    expect(stubApp.eventNames()).toEqual([]);
+  });
+
   it("answers the runtime's facts", async () => {
     stubApp.isPackaged = true;
     const { app } = bindElectronPlatform();

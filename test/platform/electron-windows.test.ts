@@ -185,7 +185,7 @@ describe("a window", () => {
     expect(platform.windows.fromWebContents(window.webContents)).toBeNull();
   });
 
-  it("finds no window for web content that has none or that the binding did not make", () => {
+  it("finds no window for web content the binding did not make", () => {
     const { platform } = openWindow();
     const orphan = { ...platform.windows.all()[0]?.webContents } as WebContents;
     expect(platform.windows.fromWebContents(orphan)).toBeNull();
@@ -250,14 +250,14 @@ describe("window-open requests", () => {
     const { contents, nativeContents } = openWindow();
     const runHeld = holdDeferredThrows();
     const failure = new Error("the follow-up failed");
-    const answers = [() => ({ action: "allow" }) as unknown as WindowOpenRefusal, () => undefined as unknown as WindowOpenRefusal, () => {
-      throw failure;
-    }];
-    let next = 0;
-    contents.setWindowOpenHandler(() => answers[next++]?.() ?? { action: "deny" });
+    contents.setWindowOpenHandler(({ url }) => {
+      if (url === "https://throws.test/") throw failure;
+      const answer = url === "https://allow.test/" ? { action: "allow" } : undefined;
+      return answer as unknown as WindowOpenRefusal;
+    });
 
     const open = handlerOf(nativeContents);
-    expect([open("https://a.test/"), open("https://b.test/"), open("https://c.test/")]).toEqual([
+    expect([open("https://allow.test/"), open("https://nothing.test/"), open("https://throws.test/")]).toEqual([
       { action: "deny" },
       { action: "deny" },
       { action: "deny" },
