@@ -65,6 +65,15 @@ function capTexts(item: AnyRecord, cap: number): AnyRecord {
   return out;
 }
 
+/** The longest text of the item that shortening may cut. */
+function longestCuttable(item: AnyRecord): number {
+  let longest = 0;
+  for (const [name, member] of Object.entries(item)) {
+    if (!FIXED_MEMBERS.has(name)) longest = Math.max(longest, longestText(member));
+  }
+  return longest;
+}
+
 function longestText(value: unknown): number {
   if (typeof value === "string") return value.length;
   if (!isObjectLike(value)) return 0;
@@ -99,8 +108,7 @@ function withFrames(item: AnyRecord, frames: unknown[]): AnyRecord {
 }
 
 /** The outermost frames dropped until the item fits; the innermost, nearest the failure, stay. */
-function dropOuterFrames(item: AnyRecord): AnyRecord {
-  const frames = framesOf(item) ?? [];
+function dropOuterFrames(item: AnyRecord, frames: unknown[]): AnyRecord {
   const keeping = (count: number) => withFrames(item, count === 0 ? [{ ...PLACEHOLDER_FRAME }] : frames.slice(-count));
   if (!fits(keeping(0))) return keeping(0);
   return keeping(largestPassing(0, frames.length, (count) => fits(keeping(count))));
@@ -119,9 +127,9 @@ export function fitRollbarItem(original: AnyRecord): AnyRecord {
   if (!fits(item)) {
     // No text can fit whole when it alone is longer than the limit: cut those at once, cheaply.
     const bounded = capTexts(item, ROLLBAR_PAYLOAD_MAX_BYTES);
-    const longest = longestText(bounded);
+    const longest = longestCuttable(bounded);
     const floored = capTexts(bounded, TEXT_FLOOR);
-    if (longestText(item) > TEXT_FLOOR) steps.push("texts");
+    if (longestCuttable(item) > TEXT_FLOOR) steps.push("texts");
     if (fits(floored)) {
       // Cut only the texts above the highest length at which the item fits: the longest lose most.
       item = capTexts(bounded, largestPassing(TEXT_FLOOR, longest, (cap) => fits(capTexts(bounded, cap))));
@@ -132,8 +140,9 @@ export function fitRollbarItem(original: AnyRecord): AnyRecord {
         item = Object.fromEntries(Object.entries(item).filter(([member]) => member !== name));
         if (!steps.includes("context")) steps.push("context");
       }
-      if (!fits(item)) {
-        item = dropOuterFrames(item);
+      const frames = framesOf(item);
+      if (!fits(item) && frames) {
+        item = dropOuterFrames(item, frames);
         steps.push("frames");
       }
     }

@@ -89,6 +89,12 @@ describe("fitRollbarItem", () => {
     expect(fitRollbarItem(item)).toBe(item);
   });
 
+  it("keeps the message form of a body when even the fixed members exceed the limit", () => {
+    const item = fitRollbarItem({ environment: "e".repeat(200_000), title: "t", body: { message: { body: "m".repeat(1_000) } } });
+    expect(item.body).toEqual({ message: { body: `${"m".repeat(255)}…` } });
+    expect(item.custom).toEqual({ itemShortened: ["texts"] });
+  });
+
   it("drops the outermost frames last, keeping those nearest the failure", () => {
     const frames = Array.from({ length: 10_000 }, (_, index) => frame(index));
     const item = fitRollbarItem({ title: "t", body: { trace: { frames, exception: { class: "Error", message: "t" } } } });
