@@ -1,7 +1,9 @@
 // The contract between the hosted web application and the desktop shell: the deep-link scheme, its
 // grammar, the rule that turns a link into a safe app path, and the user-agent token.
-// Deep links are untrusted input: every decision here is pure, never throws, and yields nothing for
-// what it does not accept.
+// Deep links are untrusted input: every decision here is pure, never throws, yields nothing for
+// what it does not accept, and takes time linear in the link's length.
+
+import { trimEnd } from "./trim-edges";
 
 /** URL scheme of deep links, without the colon. */
 export const DESKTOP_PROTOCOL = "quillory-desktop";
@@ -10,7 +12,7 @@ export const DESKTOP_PROTOCOL = "quillory-desktop";
 export const DESKTOP_USER_AGENT_TOKEN = "QuilloryDesktop/";
 
 /** A whole sign-in code: 1 to 512 URL-safe characters. */
-export const AUTH_CODE_PATTERN = /^[A-Za-z0-9._~-]{1,512}$/;
+export const AUTH_CODE_PATTERN = /^[\w.~-]{1,512}$/;
 
 /** A whole UUID in 8-4-4-4-12 hexadecimal digits, either case; version and variant are not checked. */
 export const UUID_PATTERN = /^[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}$/;
@@ -59,7 +61,7 @@ export function desktopDeepLinkToAppPath(rawUrl: string): string | undefined {
   // The route's first segment stands where a web address has its host (port included, so
   // "open:1234" is no route); written straight after the colon it arrives as the path instead.
   // Either way it is read with its case kept.
-  const route = (url.host + url.pathname).replace(/\/+$/, "");
+  const route = trimEnd(url.host + url.pathname, (char) => char === "/");
   const query = url.searchParams;
 
   if (route === OPEN_ROUTE) return toOpenablePath(query.get("path"));

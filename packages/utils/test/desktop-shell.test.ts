@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AUTH_CODE_PATTERN, UUID_PATTERN, desktopDeepLinkToAppPath, toOpenablePath } from "../src/desktop-shell";
+import { expectPromptUpToAMegabyte } from "./prompt-at-length";
 
 const link = (route: string, query: Record<string, string> | string = "") =>
   `quillory-desktop://${route}${typeof query === "string" ? query : `?${new URLSearchParams(query).toString()}`}`;
@@ -175,5 +176,26 @@ describe("patterns", () => {
     expect(UUID_PATTERN.test(`${WORKSPACE}\n`)).toBe(false);
     expect(UUID_PATTERN.test(WORKSPACE.replaceAll("-", ""))).toBe(false);
     expect(UUID_PATTERN.test("3F2b8c1e-9A4d-0e6f-0b7a-1c2d3e4f5a6b")).toBe(true);
+  });
+});
+
+describe("crafted links a megabyte long", () => {
+  const units = ["/", ".", "%", "\\", "../", "..\\", "%2e%2e%2f", "%25"];
+  // A trailing "x" is the rejecting suffix that makes a run of a repeated unit costly to retry.
+  const places: [string, (run: string) => string][] = [
+    ["as the route's tail", (run) => `quillory-desktop://open/${run}x`],
+    ["right after the colon", (run) => `quillory-desktop:${run}x`],
+    ["in the path", (run) => `quillory-desktop://open?path=/p${run}x`],
+    ["in the encoded path", (run) => `quillory-desktop://open?path=${encodeURIComponent(`/p${run}x`)}`],
+    ["in the sign-in parameters", (run) => `quillory-desktop://auth/callback?code=${run}x&next=${run}x`],
+  ];
+  const cases = units.flatMap((unit) => places.map(([place, build]) => [JSON.stringify(unit), place, unit, build] as const));
+
+  it.each(cases)("a run of %s %s returns promptly", (_unit, _place, unit, build) => {
+    expectPromptUpToAMegabyte(unit, build, desktopDeepLinkToAppPath);
+  });
+
+  it.each(units)("a path of a run of %j is judged promptly", (unit) => {
+    expectPromptUpToAMegabyte(unit, (run) => `/p${run}x`, toOpenablePath);
   });
 });
