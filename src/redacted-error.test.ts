@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { expectPromptUpToAMegabyte } from "../packages/utils/test/prompt-at-length";
 import { loadError, openExternalError } from "../test/support";
 import { redactedError, redactUrlsInText } from "./redacted-error";
 import { safeText } from "./safe-text";
@@ -99,6 +100,18 @@ describe("redactedError", () => {
       ),
       { numRuns: 1000 },
     );
+  });
+
+  it("reduces a URL that follows digits or signs as the URL alone", () => {
+    expect(redactUrlsInText(`1+https://a.test/x?code=${SECRET} 9.https://b.test/?code=${SECRET}`)).toBe(
+      "1+https://a.test/x 9.https://b.test/",
+    );
+  });
+
+  it.each(["a", "a1", "a:", "(a:", "%"])("reads a megabyte of %j promptly", (unit) => {
+    expectPromptUpToAMegabyte(unit, (run) => `${run} https://a.test/?code=${SECRET}`, (text) => {
+      expect(redactUrlsInText(text)).not.toContain(SECRET);
+    });
   });
 });
 

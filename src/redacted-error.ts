@@ -5,11 +5,13 @@ import { redactUrl, UNPARSEABLE_URL } from "./navigation-policy";
 import { safeText } from "./safe-text";
 
 /** Members that name no URL: a short text code ("ERR_NAME_NOT_RESOLVED", "EACCES") or a number. */
-const CODE_PATTERN = /^[A-Za-z0-9_.-]{1,64}$/;
+const CODE_PATTERN = /^[\w.-]{1,64}$/;
 const NAME_PATTERN = /^[A-Za-z_$][\w$]{0,63}$/;
 
-// A scheme, a colon and everything up to white space: a URL, or something that may hide one.
-const URL_CANDIDATE = /[A-Za-z][A-Za-z0-9+.-]*:[^\s]+/g;
+// A scheme, a colon and everything up to white space: a URL, or something that may hide one. The
+// search starts only where a run of scheme characters starts (the characters before its first
+// letter are kept aside), so a long run without a colon is read once, not once per character.
+const URL_CANDIDATE = /(?<![A-Za-z0-9+.-])([0-9+.-]*)([A-Za-z][A-Za-z0-9+.-]*:\S+)/g;
 const CLOSING_QUOTE: Record<string, string> = { "'": "'", '"': '"', "(": ")", "<": ">", "[": "]", "`": "`" };
 
 /**
@@ -59,14 +61,14 @@ export function redactUrlsInText(text: string, knownUrls: readonly string[] = []
   for (const url of [...knownUrls].sort((a, b) => b.length - a.length)) {
     result = result.split(url).join(redactUrl(url));
   }
-  return result.replace(URL_CANDIDATE, (candidate: string, offset: number, whole: string) => {
+  return result.replace(URL_CANDIDATE, (_run: string, lead: string, candidate: string, offset: number, whole: string) => {
     // "'https://…?code=x'": a quote that closes the one before the URL is not part of it. Any other
     // character up to the next blank is taken as part of the URL, so that nothing of it is left over.
-    const closing = CLOSING_QUOTE[whole.charAt(offset - 1)];
+    const closing = CLOSING_QUOTE[whole.charAt(offset + lead.length - 1)];
     if (closing !== undefined && candidate.length > 1 && candidate.endsWith(closing)) {
-      return redactCandidate(candidate.slice(0, -1)) + closing;
+      return lead + redactCandidate(candidate.slice(0, -1)) + closing;
     }
-    return redactCandidate(candidate);
+    return lead + redactCandidate(candidate);
   });
 }
 

@@ -3,12 +3,13 @@ import type { NormalizedError, StackFrame } from "./types";
 
 const LOCATION = /^([\s\S]*):(\d+):(\d+)$/;
 /** "Error" as a whole word at the start of a line: the header of a stack text. */
-const ERROR_HEADER = /^Error(?![A-Za-z0-9_])/;
+const ERROR_HEADER = /^Error\b/;
 /** The first "at" that begins a word and is followed by white space, with what precedes it. */
-const ONE_LINE_PREFIX = /^[\s\S]*?(?:^|[^A-Za-z0-9_])at\s+/;
-const LOCATION_IN_PARENS = /\(([^)]*:\d+:\d+)\)/;
-const LOCATION_STRETCH = /[^\s(]*:\d+:\d+/;
+const ONE_LINE_PREFIX = /^[\s\S]*?(?:^|\W)at\s+/;
+const LINE_COLUMN = /:\d+:\d+/;
+const LINE_COLUMN_AT_END = /:\d+:\d+$/;
 const THROUGH_LAST_LOCATION = /^[\s\S]*:\d+:\d+/;
+const STRETCH_BREAK = /[\s(]/;
 
 /** "file:line:column", where the file may itself hold colons. */
 export function parseLocationToken(location: string): StackFrame | undefined {
@@ -48,16 +49,29 @@ function atLineFrame(line: string): StackFrame | undefined {
 }
 
 function looseLineFrame(line: string): StackFrame | undefined {
-  let location = LOCATION_IN_PARENS.exec(line)?.[1];
-  if (location === undefined) {
-    const stretch = LOCATION_STRETCH.exec(line);
-    if (stretch) {
-      // The stretch runs from its start through its last "line:column" group.
-      const stretchText = line.slice(stretch.index).split(/[\s(]/, 1)[0] ?? "";
-      location = THROUGH_LAST_LOCATION.exec(stretchText)?.[0];
-    }
-  }
+  const location = parenthesisedLocation(line) ?? bareLocation(line);
   return location === undefined ? undefined : parseLocationToken(location);
+}
+
+// Both are found by splitting rather than by one unanchored pattern: a pattern that starts over at
+// every "(" or every character of a long line takes quadratic time on a crafted message.
+
+/** The text inside the first parentheses (holding no ")") that ends in ":line:column". */
+function parenthesisedLocation(line: string): string | undefined {
+  const closed = line.split(")").slice(0, -1);
+  for (const piece of closed) {
+    // A later "(" of the same piece would give a shorter text with the same end.
+    const open = piece.indexOf("(");
+    const inside = open >= 0 ? piece.slice(open + 1) : undefined;
+    if (inside !== undefined && LINE_COLUMN_AT_END.test(inside)) return inside;
+  }
+  return undefined;
+}
+
+/** The first stretch without blanks or "(" that holds a ":line:column", through its last one. */
+function bareLocation(line: string): string | undefined {
+  const stretch = line.split(STRETCH_BREAK).find((part) => LINE_COLUMN.test(part));
+  return stretch === undefined ? undefined : THROUGH_LAST_LOCATION.exec(stretch)?.[0];
 }
 
 /** Frames of a stack text, outermost call first; at most the 80 innermost calls. */

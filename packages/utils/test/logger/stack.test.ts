@@ -6,6 +6,7 @@ import {
   parseStackFrames,
   resolveTraceFrames,
 } from "@quillory/utils/logger";
+import { expectPromptUpToAMegabyte } from "../prompt-at-length";
 
 describe("parseLocationToken", () => {
   it.each([
@@ -95,6 +96,12 @@ describe("parseStackFrames", () => {
     const frames = parseStackFrames(lines.join("\n"));
     expect(frames).toHaveLength(80);
     expect(frames[79]?.filename).toBe("f0@a.js");
+  });
+
+  // A stack text quotes the error's message, which may be anything a page or a peer sent.
+  it.each(["(", "a", "(a:1", "a:1:", " ("])("reads a line of a megabyte of %j promptly", (unit) => {
+    expectPromptUpToAMegabyte(unit, (run) => `${run}x`, parseStackFrames);
+    expectPromptUpToAMegabyte(unit, (run) => `Error: ${run}x`, parseStackFrames);
   });
 });
 
