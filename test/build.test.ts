@@ -38,7 +38,7 @@ describe("the bundle", () => {
     const code = await bundle({ QUILLORY_APP_URL: "https://app.example.test", QUILLORY_ROLLBAR_TOKEN: TOKEN });
     expect(code).toContain('require("electron")');
     expect(code).toContain('require("electron-updater")');
-    expect(code).not.toMatch(/^\s*import\s/m);
+    expect(code).not.toMatch(/^[\t ]*import\s/m);
     expect(code).toContain('"https://app.example.test"');
     expect(code).toContain(`"${TOKEN}"`);
   });

@@ -44,7 +44,7 @@ describe("security checklist", () => {
     const modules = readdirSync(new URL("../src", import.meta.url), { recursive: true, encoding: "utf8" }).filter(
       (path) => path.endsWith(".ts") && !path.endsWith(".test.ts"),
     );
-    expect(modules.filter((path) => /from "electron(-updater)?"/.test(source(path)))).toEqual(["platform/electron.ts"]);
+    expect(modules.filter((path) => /from "electron(?:-updater)?"/.test(source(path)))).toEqual(["platform/electron.ts"]);
 
     const binding = source("platform/electron.ts");
     for (const name of [
@@ -62,7 +62,7 @@ describe("security checklist", () => {
       expect(binding).not.toContain(name);
     }
     const webPreferences = /webPreferences: \{([^}]*)\}/.exec(binding)?.[1] ?? "";
-    expect(webPreferences.match(/\w+(?=:)/g)).toEqual(Object.keys(SAFE_WEB_SETTINGS));
+    expect(webPreferences.match(/\b\w+(?=:)/g)).toEqual(Object.keys(SAFE_WEB_SETTINGS));
   });
 
   it("4. every new web content of a window gets the guards before it loads", async () => {

@@ -67,6 +67,6 @@ export class FakeDialogs implements Dialogs {
 
 function cancelIndex(box: MessageBox): number {
   if (box.cancelId !== undefined) return box.cancelId;
-  const labelled = box.buttons.findIndex((label) => /^(cancel|no)$/i.test(label));
+  const labelled = box.buttons.findIndex((label) => /^(?:cancel|no)$/i.test(label));
   return labelled >= 0 ? labelled : 0;
 }

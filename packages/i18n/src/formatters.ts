@@ -14,7 +14,7 @@ import {
 } from "./plural";
 import { decimalText } from "./runtime/numbers";
 
-const PLACEHOLDER = /\{\{([A-Za-z0-9_]+)\}\}/g;
+const PLACEHOLDER = /\{\{(\w+)\}\}/g;
 
 /** The names of a template's placeholders, in order of appearance. */
 export function findPlaceholders(template: string): string[] {
@@ -71,7 +71,7 @@ function compileRun(text: string): PlaceholderRun {
 
 // A literal before a block that ends in the start of a placeholder ("{", "{{name" or "{{name}")
 // could join it with the block's result, which may be empty, and the literal after it.
-const OPEN_PLACEHOLDER_AT_END = /(?:\{|\{\{[A-Za-z0-9_]*\}?)$/;
+const OPEN_PLACEHOLDER_AT_END = /(?:\{|\{\{\w*\}?)$/;
 
 function compile(template: string): Compiled {
   const blocks = findPluralBlocks(template);

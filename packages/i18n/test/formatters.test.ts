@@ -82,12 +82,13 @@ describe("findPlaceholders", () => {
 
 // A plain reading of the template grammar, written independently of the runtime's
 // scanner and compiled cache: plural blocks by one regular expression, then placeholders.
-const WS = "[\\t\\v\\f \\u00a0\\ufeff\\p{Zs}\\n\\r\\u2028\\u2029]";
+// Space and no-break space are among the separators (\p{Zs}).
+const WS = "[\\t\\v\\f\\ufeff\\p{Zs}\\n\\r\\u2028\\u2029]";
 const BLOCK = new RegExp(
-  `\\{([A-Za-z0-9_]+),${WS}*plural,${WS}*((?:(?:=[0-9]+|one|other)${WS}*\\{[^{}]*\\}${WS}*)+)\\}`,
+  `\\{(\\w+),${WS}*plural,${WS}*((?:(?:=\\d+|one|other)${WS}*\\{[^{}]*\\}${WS}*)+)\\}`,
   "gu",
 );
-const CHOICE = new RegExp(`(=[0-9]+|one|other)${WS}*\\{([^{}]*)\\}`, "gu");
+const CHOICE = new RegExp(`(=\\d+|one|other)${WS}*\\{([^{}]*)\\}`, "gu");
 
 function referenceNumber(params: TranslationParams, name: string): number {
   if (!Object.hasOwn(params, name)) return Number.NaN;
@@ -108,7 +109,7 @@ function referencePlural(template: string, locale: Locale, params: TranslationPa
 }
 
 function referenceInterpolate(template: string, locale: Locale, params: TranslationParams): string {
-  return referencePlural(template, locale, params).replace(/\{\{([A-Za-z0-9_]+)\}\}/g, (whole, name: string) => {
+  return referencePlural(template, locale, params).replace(/\{\{(\w+)\}\}/g, (whole, name: string) => {
     if (!Object.hasOwn(params, name)) return whole;
     const value = params[name];
     return typeof value === "string" ? value : typeof value === "number" ? String(value) : whole;

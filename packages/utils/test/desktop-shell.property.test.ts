@@ -41,7 +41,7 @@ function encodeURIComponentSafely(value: string): string {
   }
 }
 
-const underReserved = (pathname: string) => /^\/(auth|api)(\/|$)/.test(pathname);
+const underReserved = (pathname: string) => /^\/(?:auth|api)(?:\/|$)/.test(pathname);
 
 /** What the shell does with an app path: the origin's text followed by the path. */
 function expectStaysOnAppOrigin(appPath: string): void {
@@ -108,9 +108,7 @@ const parsedAppPath = (raw: string) => {
 const openLink = (path: string) => `quillory-desktop://open?${new URLSearchParams({ path }).toString()}`;
 
 // The only app paths under "/auth" are the two the sign-in route itself builds.
-const SIGN_IN_CALLBACK = new RegExp(
-  "^/auth/callback\\?code=[A-Za-z0-9._%-]{1,1536}(&next=[^&#]+)?(&invite_workspace=([0-9A-Fa-f-]{36}))?$",
-);
+const SIGN_IN_CALLBACK = /^\/auth\/callback\?code=[\w.%-]{1,1536}(?:&next=[^&#]+)?(?:&invite_workspace=[0-9A-Fa-f-]{36})?$/;
 const SIGN_IN_ERROR = /^\/auth\/sign-in\?error=oauth(&next=[^&#]+)?$/;
 
 describe("deep-link decisions over random and hostile text", () => {
@@ -176,7 +174,7 @@ describe("deep-link decisions over ordinary locations", () => {
     const workspace = fc.uuid().chain((id) => fc.constantFrom(id, id.toUpperCase()));
     fc.assert(
       fc.property(
-        fc.stringMatching(/^[A-Za-z0-9._~-]{1,512}$/),
+        fc.stringMatching(/^[\w.~-]{1,512}$/),
         fc.option(fc.string({ unit: "grapheme", minLength: 1, maxLength: 40 }), { nil: undefined }),
         fc.option(workspace, { nil: undefined }),
         (code, next, inviteWorkspace) => {

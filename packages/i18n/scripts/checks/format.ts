@@ -44,8 +44,8 @@ export function checkFormat(bytes: Uint8Array): { parsed: Parsed; findings: Find
     if (escape !== null) {
       findings.push({ message: `writes a character as the escape "${escape[0]}": write it literally` });
     }
-    const keys = text.match(/^\s*"(?:[^"\\]|\\.)*"\s*:/gm)?.length ?? 0;
-    const canonicalKeys = canonical.match(/^\s*"(?:[^"\\]|\\.)*"\s*:/gm)?.length ?? 0;
+    const keys = text.match(/^[\t ]*"(?:[^"\\]|\\.)*"\s*:/gm)?.length ?? 0;
+    const canonicalKeys = canonical.match(/^[\t ]*"(?:[^"\\]|\\.)*"\s*:/gm)?.length ?? 0;
     if (keys > canonicalKeys) findings.push({ message: "repeats a key within one record" });
     findings.push({
       message: `departs from the two-space layout of JSON.stringify(data, null, 2) from line ${firstDifferentLine(text, canonical)}`,

@@ -4,12 +4,12 @@ import { findPluralBlocks, type PluralBlock } from "../../src/plural";
 import type { Finding } from "./types";
 
 const TAG = /<\/?[A-Za-z][A-Za-z0-9-]*(?:\s[^<>]*)?\/?>/g;
-const PLURAL_LIKE = /\{\s*[A-Za-z0-9_]+\s*,\s*plural\b/g;
+const PLURAL_LIKE = /\{\s*\w+\s*,\s*plural\b/g;
 const PLACEHOLDER_LIKE = /\{\{[^{}]*\}\}|\{\{/g;
-const VALID_PLACEHOLDER = /^\{\{[A-Za-z0-9_]+\}\}$/;
+const VALID_PLACEHOLDER = /^\{\{\w+\}\}$/;
 const LINE_BREAK = /[\n\r\u2028\u2029]/;
-const EDGE_SPACE_START = /^[\s\u00a0\ufeff]/u;
-const EDGE_SPACE_END = /[\s\u00a0\ufeff]$/u;
+const EDGE_SPACE_START = /^\s/u;
+const EDGE_SPACE_END = /\s$/u;
 const PRODUCT_NAME = "Quillory";
 // The assistant's mention in Slack is a token of its own: a translation may leave out the
 // sentence that carries it, and where the mention must stand is a rule of its family.
@@ -42,7 +42,7 @@ function withoutMarks(text: string, blocks: readonly PluralBlock[]): string {
     rest += `${text.slice(from, block.start)}\u0000`;
     from = block.end;
   }
-  return (rest + text.slice(from)).replace(/\{\{[A-Za-z0-9_]+\}\}/g, "\u0000");
+  return (rest + text.slice(from)).replace(/\{\{\w+\}\}/g, "\u0000");
 }
 
 const CHOICES = new Set(["one", "other"]);

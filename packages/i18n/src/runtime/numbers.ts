@@ -2,18 +2,22 @@
 // Written out by hand: the set of white-space characters and the accepted number
 // forms are fixed for this runtime, whatever the engine's own parsing accepts.
 
-// Tab, vertical tab, form feed, space, no-break space, U+FEFF, the other Unicode
-// space separators, and the line breaks LF, CR, U+2028 and U+2029.
-const WHITE_SPACE = "\\t\\v\\f \\u00a0\\ufeff\\p{Zs}\\n\\r\\u2028\\u2029";
-const EDGE_WHITE_SPACE = new RegExp(`^[${WHITE_SPACE}]+|[${WHITE_SPACE}]+$`, "gu");
-const ONE_WHITE_SPACE = new RegExp(`^[${WHITE_SPACE}]$`, "u");
+// Tab, vertical tab, form feed, U+FEFF, the Unicode space separators (space and
+// no-break space among them), and the line breaks LF, CR, U+2028 and U+2029.
+const ONE_WHITE_SPACE = /^[\t\v\f\ufeff\p{Zs}\n\r\u2028\u2029]$/u;
 
 export function isWhiteSpace(char: string): boolean {
   return ONE_WHITE_SPACE.test(char);
 }
 
+// Walked in from each end: a pattern for trailing white space would start over at every character
+// of a long run of it, which takes quadratic time on a crafted header.
 export function trimWhiteSpace(text: string): string {
-  return text.replace(EDGE_WHITE_SPACE, "");
+  let start = 0;
+  let end = text.length;
+  while (start < end && isWhiteSpace(text.charAt(start))) start += 1;
+  while (end > start && isWhiteSpace(text.charAt(end - 1))) end -= 1;
+  return text.slice(start, end);
 }
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;

@@ -1,3 +1,4 @@
+import { trimEnd } from "../trim-edges";
 import { captureCallerStack } from "./caller-stack";
 import {
   BROWSER_PLATFORM,
@@ -91,7 +92,7 @@ export class Logger {
     // Whatever leaves the logger (console entries, tracker items, chat posts) passes this scrubber.
     this.scrub = createScrubber([rollbarToken, rollbarClientToken, slackWebhookUrl]);
     this.write = createEntryWriter(this.scrub, options.console);
-    this.rollbarItemUrl = (options.rollbarApiOrigin ?? ROLLBAR_API_ORIGIN).replace(/\/+$/, "") + ROLLBAR_ITEM_PATH;
+    this.rollbarItemUrl = trimEnd(options.rollbarApiOrigin ?? ROLLBAR_API_ORIGIN, (char) => char === "/") + ROLLBAR_ITEM_PATH;
     this.rollbarTimeoutMs = options.rollbarTimeoutMs ?? ROLLBAR_TIMEOUT_MS;
   }
 

@@ -1,12 +1,13 @@
+import { trimEdges } from "../trim-edges";
 import { REDACTED } from "./constants";
 import { defineMember, isErrorValue, isObjectLike, memberNames, readMember, type AnyRecord } from "./values";
 
-const HTTP_WHITESPACE_EDGES = /^[\t\n\r ]+|[\t\n\r ]+$/g;
+const isHttpWhitespace = (char: string) => char === "\t" || char === "\n" || char === "\r" || char === " ";
 const CIRCULAR = "[Circular]";
 
 /** The forms in which an HTTP layer may quote a secret in its failure texts. */
 function quotedForms(secret: string): string[] {
-  const forms = [secret, secret.trim(), secret.replace(HTTP_WHITESPACE_EDGES, "")];
+  const forms = [secret, secret.trim(), trimEdges(secret, isHttpWhitespace)];
   try {
     const url = new URL(secret.trim());
     forms.push(url.href);

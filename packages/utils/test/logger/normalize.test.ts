@@ -138,7 +138,7 @@ describe("createReportableError", () => {
   it('names an unnamed error "Error" and gives a stackless one the stack of where it is made', () => {
     const error = createReportableError({ message: "m", name: "", stack: "" });
     expect(error.name).toBe("Error");
-    expect(error.stack).toMatch(/\n\s+at /);
+    expect(error.stack).toMatch(/\n +at /);
   });
 });
 
