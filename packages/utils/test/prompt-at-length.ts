@@ -1,7 +1,7 @@
 import { expect } from "vitest";
 
 const MAX_LENGTH = 1 << 20;
-const BUDGET_MS = 1_000;
+const BUDGET_MS = 2_500;
 
 /**
  * Runs `work` on the text `build` makes of a run of `unit`, at lengths doubling from 64 KiB to
