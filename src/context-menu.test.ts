@@ -163,6 +163,16 @@ describe("context menu actions", () => {
     expect(opened.webContents.loadedUrls).toEqual([`${DEV_ORIGIN}/p/9?view=list#c-2`]);
   });
 
+  it("opens no window for a blob link of the app origin, and warns", async () => {
+    const { p, contents } = await running();
+    const before = p.windows.created.length;
+    p.console.clear();
+    contents.openContextMenu({ linkUrl: `blob:${DEV_ORIGIN}/0b4e1c9a-7d2f-4a8e-9c31-5f6a7b8c9d0e` });
+    click(p, "Open Link in New Window");
+    expect(p.windows.created).toHaveLength(before);
+    expect(p.console.operations).toEqual(["desktop.loadURL"]);
+  });
+
   it("opens a link in the browser and copies it unchanged", async () => {
     const { p, contents } = await running();
     const link = `${DEV_ORIGIN}/p/1?x=1#y`;

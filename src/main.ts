@@ -67,9 +67,13 @@ export function openAppWindow(appPath: string): void {
   createAppWindow(appOrigin, appPath, DEFAULT_WINDOW_STATE);
 }
 
-/** A main window from the saved state; it becomes the main window until it closes. */
-export function openMainWindow(appPath: string): AppWindow {
+/**
+ * A main window from the saved state; it becomes the main window until it closes. A refused path
+ * opens nothing and leaves the main window as it was.
+ */
+export function openMainWindow(appPath: string): AppWindow | undefined {
   const window = createMainWindow(appOrigin, appPath);
+  if (window === undefined) return undefined;
   mainWindow = window;
   window.onClosed(() => {
     if (mainWindow === window) mainWindow = undefined;

@@ -119,6 +119,14 @@ describe("window-open requests", () => {
     expect(contextOf(p.console.entries[0]!)).toEqual({ operation: "desktop.windowOpen.block", target });
   });
 
+  it("opens no window for a blob of the app origin, which no app path can name, and warns", async () => {
+    const { p, contents } = await running();
+    const before = p.windows.created.length;
+    expect(contents.requestWindowOpen(`blob:${DEV_ORIGIN}/0b4e1c9a-7d2f-4a8e-9c31-5f6a7b8c9d0e`)).toEqual({ action: "deny" });
+    expect(p.windows.created).toHaveLength(before);
+    expect(p.console.operations).toEqual(["desktop.loadURL"]);
+  });
+
   it("denies even when opening the app window throws, and logs the failure", async () => {
     const { p, contents } = await running();
     p.windows.create = () => {

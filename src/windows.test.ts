@@ -184,6 +184,13 @@ describe("createAppWindow", () => {
     expect(window.isMaximized()).toBe(true);
     expect(window.getNormalBounds()).toEqual({ x: 20, y: 40, width: 900, height: 700 });
   });
+
+  it("creates no window for a path that would leave the app origin, and warns", () => {
+    expect(createAppWindow(APP, "https://evil.test/x")).toBeUndefined();
+    expect(createMainWindow(APP, "@evil.test/x")).toBeUndefined();
+    expect(platform.windows.created).toEqual([]);
+    expect(platform.console.operations).toEqual(["desktop.loadURL", "desktop.loadURL"]);
+  });
 });
 
 describe("createMainWindow", () => {

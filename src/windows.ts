@@ -42,18 +42,29 @@ export function isAppOriginUrl(raw: unknown, appOrigin: string): boolean {
 }
 
 /**
+ * The URL of the app path placed on the app origin, or undefined (with the desktop.loadURL warning)
+ * when that URL does not lie on the app origin.
+ */
+function appTarget(appOrigin: string, appPath: string): string | undefined {
+  const target = parse(`${appOrigin}${appPath}`)?.href;
+  if (target !== undefined && isAppOriginUrl(target, appOrigin)) return target;
+  logger.warn("Refused to load a page outside the app origin", {
+    operation: "desktop.loadURL",
+    target: redactUrl(target ?? `${appOrigin}${appPath}`),
+  });
+  return undefined;
+}
+
+/**
  * Starts loading the app path, placed on the app origin, and returns at once. A target that does
  * not lie on the app origin is refused; a failed load is warned about with its URLs redacted.
  */
 export function loadAppPath(contents: WebContents, appOrigin: string, appPath: string): void {
-  const target = parse(`${appOrigin}${appPath}`)?.href;
-  if (target === undefined || !isAppOriginUrl(target, appOrigin)) {
-    logger.warn("Refused to load a page outside the app origin", {
-      operation: "desktop.loadURL",
-      target: redactUrl(target ?? `${appOrigin}${appPath}`),
-    });
-    return;
-  }
+  const target = appTarget(appOrigin, appPath);
+  if (target !== undefined) loadTarget(contents, target);
+}
+
+function loadTarget(contents: WebContents, target: string): void {
   const reportFailure = (failure: unknown): void => {
     logger.warn(redactedError(failure, [target]), { operation: "desktop.loadURL", target: redactUrl(target) });
   };
@@ -64,8 +75,17 @@ export function loadAppPath(contents: WebContents, appOrigin: string, appPath: s
   }
 }
 
-/** One app window at the given state, loading the app path; returned while its page loads. */
-export function createAppWindow(appOrigin: string, appPath: string, state: WindowState = DEFAULT_WINDOW_STATE): AppWindow {
+/**
+ * One app window at the given state, loading the app path; returned while its page loads. The
+ * target is decided first, so a refused one opens no window at all (and gives undefined).
+ */
+export function createAppWindow(
+  appOrigin: string,
+  appPath: string,
+  state: WindowState = DEFAULT_WINDOW_STATE,
+): AppWindow | undefined {
+  const target = appTarget(appOrigin, appPath);
+  if (target === undefined) return undefined;
   const options: AppWindowOptions = {
     ...(state.x !== undefined && state.y !== undefined ? { x: state.x, y: state.y } : {}),
     width: state.width,
@@ -88,13 +108,13 @@ export function createAppWindow(appOrigin: string, appPath: string, state: Windo
   // before the load below starts.
   const window = platform().windows.create(options);
   if (state.isMaximized) window.maximize();
-  loadAppPath(window.webContents, appOrigin, appPath);
+  loadTarget(window.webContents, target);
   return window;
 }
 
-/** An app window at the saved state that saves its state when it closes. */
-export function createMainWindow(appOrigin: string, appPath: string): AppWindow {
+/** An app window at the saved state that saves its state when it closes; none for a refused path. */
+export function createMainWindow(appOrigin: string, appPath: string): AppWindow | undefined {
   const window = createAppWindow(appOrigin, appPath, readWindowState());
-  window.onClose(() => writeWindowState(window));
+  window?.onClose(() => writeWindowState(window));
   return window;
 }
