@@ -1,5 +1,5 @@
 // Rules of form for product texts: case, length, sentence endings, ellipsis forms, numbers and
-// French spacing. Each applies to the texts its entry selects.
+// French spacing and dashes. Each applies to the texts its entry selects.
 import { eachText, eachTranslation } from "./rules";
 import type { Rule } from "./types";
 
@@ -75,3 +75,12 @@ export const frenchSpacing = (): Rule =>
     }
     return undefined;
   }, ["fr"]);
+
+/** German writes no em dash; a Spanish aside opened by a dash is closed by a second one. */
+export const localeDashes = (): Rule =>
+  eachText((text, _key, { locale }) => {
+    const emDashes = text.split("\u2014").length - 1;
+    if (locale === "de" && emDashes > 0) return "holds an em dash; German sets the spaced en dash";
+    if ((locale === "es-ES" || locale === "es-419") && emDashes % 2 === 1) return "opens an aside with a dash and does not close it";
+    return undefined;
+  });

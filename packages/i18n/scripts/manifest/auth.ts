@@ -13,7 +13,7 @@ import {
   startsLowerCase,
 } from "../checks/rules";
 import type { NamespaceTable, Rule } from "../checks/types";
-import { englishSentences, frenchSpacing, noClosingPunctuation, noThreeFullStops, numbersOfEnglish } from "../checks/wording";
+import { englishSentences, frenchSpacing, localeDashes, noClosingPunctuation, noThreeFullStops, numbersOfEnglish } from "../checks/wording";
 
 // The second-person pronoun of each locale's language, as an address writes it.
 const pronoun: Readonly<Record<Locale, string>> = {
@@ -53,14 +53,6 @@ const supportLineDash: Rule = eachText((text, _key, { locale }) => {
   return text.includes(dash) ? undefined : `does not set the dash ${JSON.stringify(dash)} before the assurance`;
 });
 
-/** German writes no em dash; a Spanish aside opened by a dash is closed by a second one. */
-const localeDashes: Rule = eachText((text, _key, { locale }) => {
-  const emDashes = text.split("\u2014").length - 1;
-  if (locale === "de" && emDashes > 0) return "holds an em dash; German sets the spaced en dash";
-  if ((locale === "es-ES" || locale === "es-419") && emDashes % 2 === 1) return "opens an aside with a dash and does not close it";
-  return undefined;
-});
-
 export const authTable: NamespaceTable = {
   rules: [
     {
@@ -72,7 +64,7 @@ export const authTable: NamespaceTable = {
         nesting(2),
         placeholders({ "pendingInvitesPage.invitedBy": ["name"], "accountDeletion.subtitle": ["date"] }),
         ...plainText(),
-        localeDashes,
+        localeDashes(),
         frenchSpacing(),
         numbersOfEnglish(),
         noThreeFullStops(),
