@@ -39,10 +39,12 @@ describe("electron-builder configuration", () => {
   it("sets the runtime's fuses of a released build (checklist item 20)", () => {
     expect(config.electronFuses).toEqual({
       runAsNode: false,
+      enableCookieEncryption: true,
       enableNodeOptionsEnvironmentVariable: false,
       enableNodeCliInspectArguments: false,
       onlyLoadAppFromAsar: true,
       enableEmbeddedAsarIntegrityValidation: true,
+      grantFileProtocolExtraPrivileges: false,
     });
   });
 });
