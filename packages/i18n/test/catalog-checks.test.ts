@@ -210,7 +210,9 @@ describe("the catalog checker", () => {
 
     it("lets the marketing site count on count only", () => {
       const pages = (name: string): string => `{${name}, plural, one {# page} other {# pages}}`;
-      const manifest = withTable("marketing", catalogManifest.namespaces.marketing);
+      // The table's catalog-wide entries: the others name families these made-up catalogs lack.
+      const table = catalogManifest.namespaces.marketing;
+      const manifest = withTable("marketing", { ...table, rules: table.rules.filter((entry) => entry.keys === "**" && entry.except === undefined) });
       const withMeta = (body: Record<string, unknown>): Overrides => ({
         "en/marketing.json": body,
         ...Object.fromEntries(
