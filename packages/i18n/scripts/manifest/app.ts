@@ -20,6 +20,7 @@ import {
 } from "../checks/rules";
 import type { NamespaceTable, Rule, RuleEntry } from "../checks/types";
 import { englishSentences, frenchSpacing, localeDashes } from "../checks/wording";
+import { workspaceRules } from "./app-workspace";
 
 // The shell's Spanish (Spain) texts, fixed word for word.
 const desktopSpanish: Readonly<Record<string, string>> = {
@@ -285,6 +286,7 @@ export const appTable: NamespaceTable = {
   // The phone app's error screen has two texts of its own in Spanish (Spain).
   extraKeys: { "es-ES": ["mobile.errorBoundary.close", "mobile.errorBoundary.loading"] },
   rules: [
+    ...workspaceRules,
     ...webAppRules,
     { keys: families, rules: [complete(), ...plainText()] },
     // en and es-ES keep one key order.

@@ -1,0 +1,180 @@
+// "app": the web application's frame around a workspace (sidebar, projects, search, invitations)
+// and its settings pages. Counts are in the lock; these are the rules its texts keep.
+import type { Locale } from "../../src/config";
+import {
+  complete,
+  contains,
+  eachText,
+  eachTranslation,
+  endsWith,
+  equalsEnglish,
+  fixed,
+  fixedTexts,
+  noEdgeSpaces,
+  noLineBreaks,
+  noMarkup,
+  noPluralBlocks,
+  placeholders,
+  plainText,
+  pluralParameters,
+  sameTextAs,
+  startsLowerCase,
+} from "../checks/rules";
+import type { RuleEntry } from "../checks/types";
+import { englishSentences, frenchSpacing, numbersOfEnglish } from "../checks/wording";
+
+const frameNames = [
+  "impersonation", "home", "favorites", "recent", "myTasks", "newPage", "newCollection", "newProject", "newWorkspace",
+  "createPageError", "selectWorkspace", "projects", "noProjectsYet", "addToProject", "projectSettings",
+  "projectSettingsPage", "pagesAndCollections", "projectPagesWidget", "projectForm", "projectMembers", "projectCreate",
+  "projectHomeMenu", "projectExport", "projectImport", "workspaceForm", "createItem", "noFavoritesYet", "noPagesYet",
+  "collapseSidebar", "expandSidebar", "resizeSidebar", "sidebar", "common", "modal", "searchLabel", "search",
+  "importSidebar", "invitations", "inboxLabel", "settingsLabel", "workspace",
+];
+const frame = frameNames.map((name) => `${name}.**`);
+
+const countedInBlocks = [
+  "projectMembers.openBaselineInfo",
+  "projectMembers.withoutOverrides",
+  "projectMembers.withoutAccess",
+  "invitations.switcherLabel",
+  "invitations.settingsNav",
+];
+
+const translations: readonly Locale[] = ["es-ES", "es-419", "pt-BR", "fr", "de"];
+
+const slack = (key: string): string => `settings.integrations.slack.${key}`;
+const mention = "@Quillory";
+const slashCommand = "/quillory";
+
+// The texts that name the product outright; no other settings text does.
+const namingTheProduct = [
+  "settings.import.description",
+  "settings.integrations.description",
+  ...["description", "connectedSuccess", "userLinkedSuccess", "reconnectHint", "reconnectSuccess"].map(slack),
+  ...["step1", "step2", "step3", "step4", "help"].map((step) => slack(`onboarding.${step}`)),
+];
+
+// Translations keep only the first sentence of these English texts.
+const firstSentenceOnly = ["description", "disconnectConfirm", "disconnectError", "connectedSuccess", "userLinkedSuccess", "noChannelDefaults"].map(slack);
+
+const lacks = (words: string) => eachText((text) => (text.includes(words) ? `holds "${words}", which this text leaves out` : undefined));
+
+// The slash command names the product too, in lower case.
+const namesProduct = (text: string): boolean => /quillory/iu.test(text);
+
+const sentences = (text: string): number => text.match(/[.!?](?=\s|$)/gu)?.length ?? 0;
+
+const dateFormats = { dateFormatMdy: "MM/JJ/AAAA", dateFormatDmy: "JJ/MM/AAAA", dateFormatYmd: "AAAA-MM-JJ" };
+const dateFormatKeys = Object.keys(dateFormats).map((key) => `settings.general.${key}`);
+
+export const workspaceRules: readonly RuleEntry[] = [
+  {
+    keys: frame,
+    rules: [
+      complete(),
+      noMarkup(),
+      noLineBreaks(),
+      noEdgeSpaces(),
+      pluralParameters("count"),
+      placeholders({
+        "impersonation.banner.label": ["user"],
+        "projectPagesWidget.selectPage": ["title"],
+        "projectMembers.currentlyMode": ["mode"],
+        "projectMembers.switchTo": ["mode"],
+        "projectMembers.yesSwitchTo": ["mode"],
+        "projectMembers.switchToPrivateConfirm": ["memberCount", "losingCount"],
+        "projectMembers.switchToOpenConfirm": ["wsMemberCount"],
+        "importSidebar.pendingCount": ["count"],
+        "projectExport.description": ["name"],
+        "projectImport.title": ["name"],
+        "importSidebar.analyzingTitle": ["name"],
+        "invitations.invitedBy": ["name"],
+        "workspace.backToWorkspace": ["name"],
+        "createItem.whereShouldThisGo": ["itemType"],
+        "createItem.createTarget": ["itemType"],
+        "search.placeholderInWorkspace": ["workspace"],
+        "search.inProject": ["project"],
+        "invitations.expiresOn": ["date"],
+      }),
+    ],
+  },
+  { keys: frame, except: countedInBlocks, rules: [noPluralBlocks()] },
+  { keys: "projectExport.phase.*", except: "projectExport.phase.done", rules: [endsWith("…")] },
+  // Pieces the screen joins into one sentence around a link.
+  {
+    keys: ["search.inProject", ...["inviteToWorkspace", "thenAddHere", "inviteThemToWorkspace", "first"].map((key) => `projectMembers.${key}`)],
+    rules: [startsLowerCase()],
+  },
+  // German writes the item types as nouns, with a capital.
+  { keys: "createItem.itemTypes.*", locales: ["en", "es-ES", "es-419", "pt-BR", "fr"], rules: [startsLowerCase()] },
+  { keys: ["projectMembers.onlyYouInWorkspace", "projectMembers.allHaveOverrides", "projectMembers.allAlreadyAdded"], rules: [endsWith(",")] },
+  { keys: ["projectSettingsPage.general", "projectSettingsPage.tabGeneral"], rules: [fixed({ "es-ES": "General", "es-419": "General" })] },
+  { keys: "projectExport.description", locales: ["en"], rules: [contains('"{{name}}"')] },
+  { keys: "projectExport.description", locales: ["es-ES"], rules: [contains("«{{name}}»")] },
+
+  {
+    keys: "settings.**",
+    rules: [
+      complete(),
+      ...plainText(),
+      numbersOfEnglish(),
+      placeholders({
+        "settings.assets.showing": ["count", "total"],
+        "settings.assets.selectedWithSize": ["count", "size"],
+        "settings.trash.*Filter": ["count"],
+        "settings.importHistory.summary*": ["count"],
+        "settings.assets.selected": ["count"],
+        "settings.assets.confirmDelete": ["count"],
+        "settings.importProgress.activityLogHeader": ["count"],
+        "settings.importProgress.stepOf": ["current", "total"],
+        "settings.importProgress.stats.ofTotal": ["total"],
+        "settings.trash.delete*Description": ["label"],
+        "settings.importHistory.uploadAvailableUntil": ["date"],
+        "settings.importHistory.detailDescription": ["source", "date"],
+        "settings.importHistory.sourceImport": ["source"],
+        "settings.importHistory.initiatedBy": ["name"],
+        "settings.importProgress.completedIn": ["elapsed"],
+        "settings.importProgress.heartbeatLabel": ["time"],
+        "settings.importProgress.events.importQueued": ["filename"],
+      }),
+    ],
+  },
+  {
+    keys: [
+      "settings.members.emailPlaceholder",
+      "settings.importHistory.completedWithIssues",
+      "settings.importProgress.stats.ofTotal",
+      slack("defaultsTo"),
+    ],
+    rules: [startsLowerCase()],
+  },
+  { keys: "settings.trash.delete*Description", rules: [contains('"{{label}}"')] },
+  { keys: "settings.importProgress.activityLogEmpty", rules: [sameTextAs(() => "settings.importProgress.activityLog")] },
+  { keys: "settings.general.resetContent.confirmDescription", rules: [sameTextAs(() => "settings.general.resetContent.modalDescription")] },
+  { keys: dateFormatKeys, locales: ["es-ES", "es-419", "pt-BR", "de"], rules: [equalsEnglish()] },
+  { keys: dateFormatKeys, rules: [fixedTexts("fr", Object.fromEntries(Object.entries(dateFormats).map(([key, text]) => [`settings.general.${key}`, text])))] },
+
+  // The product's name, the assistant's mention and the slash command stand exactly where they belong.
+  { keys: namingTheProduct, locales: ["en"], rules: [eachText((text) => (namesProduct(text) ? undefined : "does not name the product"))] },
+  { keys: "settings.**", except: namingTheProduct, rules: [eachText((text) => (namesProduct(text) ? "names the product, which this text does not" : undefined))] },
+  { keys: [slack("onboarding.step2")], rules: [contains(mention)] },
+  { keys: [slack("onboarding.help")], rules: [contains(`${slashCommand} help`)] },
+  { keys: "settings.**", except: [slack("description"), slack("connectedSuccess"), slack("userLinkedSuccess"), slack("onboarding.step2")], rules: [lacks(mention)] },
+  { keys: "settings.**", except: [slack("description"), slack("onboarding.help")], rules: [lacks(slashCommand)] },
+  { keys: [slack("description"), slack("connectedSuccess"), slack("userLinkedSuccess")], locales: ["en"], rules: [contains(mention)] },
+  { keys: [slack("description")], locales: ["en"], rules: [contains(slashCommand)] },
+  { keys: firstSentenceOnly, locales: ["en"], rules: [englishSentences(2, 2)] },
+  {
+    keys: firstSentenceOnly,
+    locales: translations,
+    rules: [
+      lacks(mention),
+      lacks(slashCommand),
+      eachTranslation((text) => (sentences(text) === 1 ? undefined : "holds more than the first sentence of English")),
+    ],
+  },
+  { keys: [slack("connectedSuccess"), slack("userLinkedSuccess")], locales: translations, rules: [lacks("Quillory")] },
+
+  { keys: [...frame, "settings.**"], locales: ["fr"], rules: [frenchSpacing()] },
+];
