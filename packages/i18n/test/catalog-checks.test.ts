@@ -8,6 +8,7 @@ import { matcher } from "../scripts/checks/patterns";
 import {
   complete,
   contains,
+  distinctTexts,
   endsWith,
   equalsEnglish,
   fixedTexts,
@@ -384,6 +385,15 @@ describe("the catalog checker", () => {
         "en/seed.json templates.hq.name: is to be the same as app:share.owner, which does not exist",
         "es-ES/seed.json templates.hq.name: is to be the same as app:share.owner, which does not exist",
       ]);
+    });
+
+    it("tell apart the labels of one family in each locale, naming the later key", () => {
+      const labels = { en: { props: { tags: "Tags", labels: "Labels", notes: "Notes" } }, es: { props: { tags: "Etiquetas", labels: "Etiquetas", notes: "Notas" } } };
+      const found = problemsOf(
+        { "en/seed.json": labels.en, "es-ES/seed.json": frame("es-ES", labels.es) },
+        seed({ keys: "props.*", rules: [distinctTexts()] }),
+      );
+      expect(found).toEqual(["es-ES/seed.json props.labels: is also the text of props.tags; the two cannot be told apart"]);
     });
 
     it("check key order against English in the locales named", () => {

@@ -139,6 +139,19 @@ export const fixedTexts = (locale: Locale, texts: Readonly<Record<string, string
   });
 };
 
+/** No two selected texts of one catalog are the same: each labels a thing the user must tell apart. */
+export const distinctTexts = (): Rule => (context) => {
+  const firstKeyOf = new Map<string, string>();
+  return [...context.texts].flatMap(([key, text]) => {
+    const first = firstKeyOf.get(text);
+    if (first === undefined) {
+      firstKeyOf.set(text, key);
+      return [];
+    }
+    return [{ key, message: `is also the text of ${first}; the two cannot be told apart` }];
+  });
+};
+
 /** One fixed text per locale for every selected key (a single key, usually). */
 export const fixed = (byLocale: Partial<Readonly<Record<Locale, string>>>): Rule =>
   eachText((text, _key, context) => {

@@ -303,6 +303,9 @@ export const appTable: NamespaceTable = {
           "desktop.update.downloadingBody": ["version"],
         }),
         fixedTexts("es-ES", desktopSpanish),
+        // The names macOS itself gives these standard menu items.
+        fixedTexts("pt-BR", { "desktop.menu.pasteAndMatchStyle": "Colar e Manter Estilo" }),
+        fixedTexts("fr", { "desktop.menu.zoom": "Réduire/agrandir" }),
       ],
     },
     { keys: ["desktopLinks.**", "errors.**"], rules: [placeholders()] },

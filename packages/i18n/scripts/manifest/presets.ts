@@ -1,5 +1,5 @@
 // The "presets" namespace: collection presets and the property, view and entry-template labels they use.
-import { complete, equalsEnglish, keyOrderOfEnglish, placeholders, plainText, spanishVariants } from "../checks/rules";
+import { complete, distinctTexts, equalsEnglish, keyOrderOfEnglish, placeholders, plainText, spanishVariants } from "../checks/rules";
 import type { NamespaceTable } from "../checks/types";
 import { englishLength, englishTitleCase, frenchSpacing, noFinalStop } from "../checks/wording";
 
@@ -7,6 +7,10 @@ export const presetsTable: NamespaceTable = {
   rules: [
     { keys: "**", rules: [complete(), placeholders(), ...plainText(), frenchSpacing(), keyOrderOfEnglish(), spanishVariants(5)] },
     { keys: ["collections.*.name", "properties.*", "views.*", "templates.*"], rules: [englishTitleCase()] },
+    // A collection shows several of these side by side: each property, view and template needs its own label.
+    { keys: "properties.*", rules: [distinctTexts()] },
+    { keys: "views.*", rules: [distinctTexts()] },
+    { keys: "templates.*", rules: [distinctTexts()] },
     { keys: "collections.*.description", rules: [englishLength(29, 59), noFinalStop()] },
     { keys: "properties.sprint", rules: [equalsEnglish()] },
   ],
