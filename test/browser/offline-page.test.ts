@@ -73,7 +73,8 @@ describe.skipIf(!executablePath)("offline page", () => {
     server = createServer((request: IncomingMessage, response) => {
       hits.push(request.url ?? "");
       response.writeHead(200, { "content-type": "text/html; charset=utf-8" });
-      response.end("<!doctype html><title>Back</title><p>Back online</p>");
+      // The empty icon keeps the browser from asking for /favicon.ico, a request no page made.
+      response.end('<!doctype html><title>Back</title><link rel="icon" href="data:,"><p>Back online</p>');
     });
     server.listen(0, "127.0.0.1");
     await once(server, "listening");
