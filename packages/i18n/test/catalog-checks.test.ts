@@ -30,8 +30,8 @@ const emptyManifest: CatalogManifest = {
   bootstrapDay: catalogManifest.bootstrapDay,
   namespaces: Object.fromEntries(
     translationNamespaces.map((namespace): [TranslationNamespace, NamespaceTable] => {
-      const { meta, exactChoices, lists, withoutProductName } = catalogManifest.namespaces[namespace];
-      return [namespace, { meta: { position: meta?.position }, exactChoices, lists, withoutProductName, rules: [] }];
+      const { meta, exactChoices, lists, withoutProductName, otherEllipsis } = catalogManifest.namespaces[namespace];
+      return [namespace, { meta: { position: meta?.position }, exactChoices, lists, withoutProductName, otherEllipsis, rules: [] }];
     }),
   ) as CatalogManifest["namespaces"],
 };
@@ -276,6 +276,19 @@ describe("the catalog checker", () => {
         'fr/auth.json a.c: lacks the product\'s name "Quillory", which stays untranslated',
       ]);
       expect(problemsOf(files("de", "Probier das"), declared)).toHaveLength(2);
+    });
+
+    it("lets only the key paths declared for a locale write the other ellipsis form", () => {
+      const declared = withTable("auth", { otherEllipsis: { fr: "a.b" } });
+      const files = (locale: "fr" | "de", text: string): Overrides => ({
+        "en/auth.json": { a: { b: "Loading…", c: "Saving…" } },
+        [`${locale}/auth.json`]: frame(locale, { a: { b: text, c: text } }),
+      });
+      expect(problemsOf(files("fr", "Chargement..."), declared)).toEqual([
+        'fr/auth.json a.c: ends without "…", the form English uses for this key',
+        'fr/auth.json a.c: writes "..." where English uses "…"',
+      ]);
+      expect(problemsOf(files("de", "Laden..."), declared)).toHaveLength(4);
     });
 
     it("compares list members by position", () => {

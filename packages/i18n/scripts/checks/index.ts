@@ -139,9 +139,10 @@ export function checkCatalogs(sources: readonly CatalogSource[], manifest: Catal
       if (locale === "en" || english === undefined) continue;
       problems.push(...located(file, checkKeySets(english, root, new Set(table.extraKeys?.[locale] ?? []))));
       const withoutProductName = matcher(table.withoutProductName?.[locale]);
+      const otherEllipsis = matcher(table.otherEllipsis?.[locale]);
       for (const [key, text] of localeTexts) {
         const source = englishTexts.get(key);
-        if (source !== undefined) problems.push(...located(file, checkParity(source, text, withoutProductName(key)), key));
+        if (source !== undefined) problems.push(...located(file, checkParity(source, text, withoutProductName(key), otherEllipsis(key)), key));
       }
     }
   }

@@ -91,17 +91,17 @@ function differ(label: string, english: readonly string[], translated: readonly 
 }
 
 /** What a translated text must share with its English text. */
-export function checkParity(english: string, translated: string, mayLeaveOutProductName = false): Finding[] {
+export function checkParity(english: string, translated: string, mayLeaveOutProductName = false, mayChangeEllipsis = false): Finding[] {
   const findings: Finding[] = [
     ...differ("placeholders", [...new Set(findPlaceholders(english))], [...new Set(findPlaceholders(translated))]),
     ...differ("plural blocks", findPluralBlocks(english).map(pluralSignature), findPluralBlocks(translated).map(pluralSignature)),
     ...differ("markup tags", findTags(english), findTags(translated)),
   ];
-  const ending = ellipsisEnding(english);
+  const ending = mayChangeEllipsis ? undefined : ellipsisEnding(english);
   if (ending !== undefined && ellipsisEnding(translated) !== ending) {
     findings.push({ message: `ends without "${ending}", the form English uses for this key` });
   }
-  for (const [form, other] of [["…", "..."], ["...", "…"]] as const) {
+  for (const [form, other] of mayChangeEllipsis ? [] : ([["…", "..."], ["...", "…"]] as const)) {
     if (english.includes(form) && !english.includes(other) && translated.includes(other)) {
       findings.push({ message: `writes "${other}" where English uses "${form}"` });
     }

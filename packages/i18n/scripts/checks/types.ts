@@ -82,6 +82,8 @@ export interface NamespaceTable {
   readonly extraKeys?: Partial<Readonly<Record<Locale, readonly string[]>>>;
   /** Key paths whose translation in a locale leaves out the product's name that English holds. */
   readonly withoutProductName?: Partial<Readonly<Record<Locale, KeyPatterns>>>;
+  /** Key paths whose translation in a locale writes its ellipsis in the other form than English's ("..." for "…"). */
+  readonly otherEllipsis?: Partial<Readonly<Record<Locale, KeyPatterns>>>;
   readonly rules: readonly RuleEntry[];
 }
 
