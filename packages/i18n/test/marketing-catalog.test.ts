@@ -1,0 +1,113 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { supportedLocales, type Locale } from "../src/config";
+import { findPlaceholders } from "../src/formatters";
+import { findPluralBlocks } from "../src/plural";
+import { getStore } from "../src/runtime/misses";
+import { getTranslation } from "../src/server";
+import { catalogTexts, readCatalog, recordedMisses } from "./support/catalog-files";
+
+beforeEach(() => {
+  getStore().clear();
+});
+
+// Every parameter a text names, filled with a value that shows where it went.
+function parametersOf(text: string): Record<string, string | number> {
+  const params: Record<string, string | number> = {};
+  for (const name of findPlaceholders(text)) params[name] = `<${name}>`;
+  for (const block of findPluralBlocks(text)) params[block.parameter] = 3;
+  return params;
+}
+
+function filled(text: string, params: Record<string, string | number>): string {
+  return Object.entries(params).reduce((line, [name, value]) => line.replaceAll(`{{${name}}}`, String(value)), text);
+}
+
+const familyOf = (key: string): string => key.split(".")[0] ?? key;
+
+describe("the site catalogs through the translator", () => {
+  it.each(supportedLocales)("give every key the %s text of a family the locale carries, and English's otherwise", async (locale) => {
+    const t = await getTranslation(locale, "marketing");
+    const own = new Map(catalogTexts(locale, "marketing"));
+    const carried = new Set([...own.keys()].map(familyOf));
+    const fallbacks: string[] = [];
+    for (const [key, english] of catalogTexts("en", "marketing")) {
+      const text = carried.has(familyOf(key)) ? own.get(key) : english;
+      expect(text, key).toBeDefined();
+      if (!carried.has(familyOf(key))) fallbacks.push(key);
+      const params = parametersOf(english);
+      const result = t(key, params);
+      if (findPluralBlocks(english).length === 0) expect(result, key).toBe(filled(text ?? "", params));
+      else expect(result, key).not.toMatch(/[{}]/u);
+    }
+    // Only the texts of families the locale leaves to English are recorded as misses.
+    expect(recordedMisses(locale, "marketing")).toEqual(fallbacks);
+  });
+
+  it.each<[Locale, string, Record<string, string | number> | undefined, string]>([
+    ["en", "footer.copyright", { year: 2026 }, "© 2026 Tamsford, Inc."],
+    ["en", "footer.copyright", undefined, "© {{year}} Tamsford, Inc."],
+    ["en", "footer.copyright", { count: 2 }, "© {{year}} Tamsford, Inc."],
+    ["en", "footer.madeWith", { year: "2026" }, "Made with care · 2026"],
+    ["en", "microcopy.asteriskAriaLabel", { term: "Collection" }, "Definition of Collection"],
+    ["fr", "publicPage.lastUpdated", { date: "12 mai 2026" }, "Dernière mise à jour le 12 mai 2026"],
+    ["en", "header.num1", undefined, "01"],
+    ["es-419", "footer.tagline", undefined, "Quillory brings docs, projects, and structured work together for small teams."],
+    ["fr", "socialImages.cta", undefined, "Start for free"],
+    ["de", "metadata.compareLinearTitle", undefined, "Quillory vs Linear"],
+    ["en", "solutions.internalWikis", { count: 2 }, "For internal wikis"],
+    ["en", "solutions.internalWiki", undefined, "solutions.internalWiki"],
+    ["en", "llms.full", undefined, "llms.full"],
+    ["en", "blog.tagCount", { count: 0 }, "0 posts"],
+    ["en", "blog.tagCount", { count: 1 }, "1 post"],
+    ["en", "blog.tagCount", { count: 2 }, "2 posts"],
+    ["en", "blog.tagCount", { count: 1.5 }, "1.5 posts"],
+    ["fr", "helpCenter.tagCount", { count: 0 }, "0 article"],
+    ["fr", "helpCenter.tagCount", { count: 1.5 }, "1.5 article"],
+    ["pt-BR", "helpCenter.tagCount", { count: 0 }, "0 artigo"],
+    ["pt-BR", "helpCenter.tagCount", { count: 2 }, "2 artigos"],
+    ["de", "blog.tagCount", { count: 0 }, "0 Beiträge"],
+    ["es-ES", "blog.tagCount", { count: 1.5 }, "1.5 publicaciones"],
+    ["es-419", "blog.tagCount", { count: 1 }, "1 publicación"],
+    ["en", "helpCenter.minRead", { count: 1 }, "1 min read"],
+    ["en", "helpCenter.minRead", { count: 12 }, "12 min read"],
+    ["en", "blog.minRead", undefined, "{count, plural, one {# min read} other {# min read}}"],
+    ["en", "blog.minRead", { count: "three" }, "{count, plural, one {# min read} other {# min read}}"],
+    ["en", "blog.tagDescription", { count: 1, tag: "design" }, '1 post tagged "design" on Quillory.'],
+    ["en", "blog.tagDescription", { tag: "design" }, '{count, plural, one {# post} other {# posts}} tagged "design" on Quillory.'],
+    ["en", "helpCenter.activeTag", { tag: "design" }, "Filtering by #design"],
+  ])("in %s, %s with %j gives %j", async (locale, key, params, expected) => {
+    const t = await getTranslation(locale, "marketing");
+    expect(t(key, params)).toBe(expected);
+  });
+
+  it.each<[Locale, string]>([
+    ["en", "AI"],
+    ["es-ES", "IA"],
+    ["es-419", "IA"],
+    ["pt-BR", "IA"],
+    ["fr", "IA"],
+    ["de", "KI"],
+  ])("name AI in %s %j, in the menu and in the feature's title", async (locale, word) => {
+    const t = await getTranslation(locale, "marketing");
+    expect(t("nav.ai")).toBe(word);
+    expect(t("metadata.aiTitle")).toMatch(new RegExp(`^Quillory ${word} — `, "u"));
+  });
+
+  it("give the footer's quotes whole in English, the sixth as the fallback, and no list to a locale without them", async () => {
+    const en = await getTranslation("en", "marketing");
+    const quotes = en("footer.quotes") as unknown as { text: string; author: string }[];
+    expect(quotes).toEqual((readCatalog("en", "marketing") as { footer: { quotes: unknown } }).footer.quotes);
+    expect(quotes).toHaveLength(36);
+    expect(quotes[5]).toEqual({ text: en("footer.fallbackQuoteText"), author: en("footer.fallbackQuoteAuthor") });
+    const fr = await getTranslation("fr", "marketing");
+    expect(fr("footer.quotes")).toBe("footer.quotes");
+  });
+
+  it.each(supportedLocales)("return the %s site summaries as stored, whatever the parameters", async (locale) => {
+    const t = await getTranslation(locale, "marketing");
+    for (const [key, text] of catalogTexts(locale, "marketing").filter(([key]) => key.startsWith("llms."))) {
+      expect(t(key, { count: 2, name: "Sam Rivera" }), key).toBe(text);
+    }
+    expect(String(t("llms.marketingDocument", { count: 1 })).match(/^#{1,2} /gmu)).toHaveLength(7);
+  });
+});
