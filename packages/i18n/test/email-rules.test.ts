@@ -73,12 +73,12 @@ describe("rules of the e-mail catalogs", () => {
     expect(found.some((line) => line.startsWith(`${file} `) && expected.test(line)), found.join("\n")).toBe(true);
   });
 
-  it("hold the level labels to the app's share dialog once English has it", () => {
-    const dialog = { accessLevels: { full_access: "Full Access", can_edit: "Can edit", can_comment: "Can comment", can_view: "Can view" } };
-    const found = problemsAfter("en/app.json", (tree) => ({ ...tree, shareModal: dialog }));
-    expect(found).toContain('en/email.json notifications.accessLevels.full_access: is "Full access"; expected the text of app:shareModal.accessLevels.full_access, "Full Access"');
-    expect(found).toContain("fr/email.json notifications.accessLevels.can_view: is to be the same as app:shareModal.accessLevels.can_view, which does not exist");
-    expect(found.filter((line) => line.startsWith("en/email.json"))).toHaveLength(1);
+  it("hold the level labels to the app's share dialog in each locale whose app catalog has it", () => {
+    const dialog = { accessLevels: { full_access: "Accès total", can_edit: "Peut modifier", can_comment: "Peut commenter", can_view: "Peut consulter" } };
+    const found = problemsAfter("fr/app.json", (tree) => ({ ...tree, shareModal: dialog }));
+    expect(found).toEqual([
+      'fr/email.json notifications.accessLevels.full_access: is "Accès complet"; expected the text of app:shareModal.accessLevels.full_access, "Accès total"',
+    ]);
   });
 });
 

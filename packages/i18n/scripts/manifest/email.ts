@@ -211,9 +211,12 @@ const byLocale = (words: Partial<Readonly<Record<Locale, string>>>): Rule =>
 
 const ACCESS_LEVELS = ["full_access", "can_edit", "can_comment", "can_view"];
 
-/** The level labels are the app's share dialog's, once the app catalog of English holds that dialog. */
+/**
+ * The level labels are the app's share dialog's, in each locale whose app catalog holds that dialog
+ * (a translation of the app that lacks it is a gap its own family reports).
+ */
 const shareDialogLabels: Rule = (context) =>
-  context.catalogTexts("en", "app").has("shareModal.accessLevels.full_access")
+  context.catalogTexts(context.locale, "app").has("shareModal.accessLevels.full_access")
     ? sameTextAs((key) => key.replace(/^notifications\./, "shareModal."), "app")(context)
     : [];
 
