@@ -47,6 +47,8 @@ describe("rules of the site catalogs", () => {
     ["a solution page with its own fit heading", "en/marketing.json", set("solutions.startups.fitTitle", "Why Quillory fits"), /solutions\.startups\.fitTitle: is "Why Quillory fits"/],
     ["a fallback quote unlike the sixth", "en/marketing.json", set("footer.fallbackQuoteText", "Keep it tidy."), /footer\.fallbackQuoteText: is "Keep it tidy\."; expected .* from footer\.quotes\.5\.text/],
     ["a definition that is not the footnote", "en/marketing.json", set("microcopy.asteriskDefinition", "a set of pages."), /microcopy\.asteriskDefinition: is "a set of pages\."/],
+    ["help-centre words apart from the blog's in English", "en/marketing.json", set("helpCenter.noContent", "Nothing here yet."), /helpCenter\.noContent: is "Nothing here yet\."; expected .* from blog\.noContent/],
+    ["a date line with its date first", "de/marketing.json", set("blog.updated", "{{date}} aktualisiert"), /blog\.updated: does not end with "\{\{date\}\}"/],
     ["a repeated quote", "en/marketing.json", set("footer.quotes.4.text", "Clear notes make calm teams."), /footer\.quotes\.5\.text: repeats the quote at footer\.quotes\.4\.text/],
     ["a writer's quote credited to the product", "en/marketing.json", set("footer.quotes.6.author", "Quillory"), /footer\.quotes\.6\.author: is "Quillory"; member 7 quotes a writer or thinker/],
     ["a product line credited to a person", "en/marketing.json", set("footer.quotes.2.author", "Someone Else"), /footer\.quotes\.2\.author: names someone; member 3 is the product's own/],

@@ -167,6 +167,10 @@ export const marketingTable: NamespaceTable = {
         sameAs("socialImages.headlineEmphasis", "homepage.hero.headlineEmphasis"),
       ],
     },
+    // The blog's and the help centre's shared words are one text in English.
+    ...["draft", "updated", "minRead", "noContent", "metaNotFound"].map(
+      (key): RuleEntry => ({ keys: `helpCenter.${key}`, locales: ["en"], rules: [sameAs(`helpCenter.${key}`, `blog.${key}`)] }),
+    ),
     { keys: "footer.quotes.**", rules: [footerQuotes([1, 2, 7, 12, 13, 23], 23, "Quillory")] },
     // Menus name the pages of their families by the same ids.
     { keys: "nav.solutionItems.*", rules: [keysOf("nav.solutionItems", "solutions")] },
@@ -182,7 +186,7 @@ export const marketingTable: NamespaceTable = {
     { keys: "socialImages.peekLabel", rules: [holdsTimes(" · ", 2)] },
     { keys: "footer.madeWith", rules: [endsWith(" · {{year}}")] },
     { keys: "footer.copyright", rules: [startsWith("© ")] },
-    { keys: "publicPage.lastUpdated", rules: [endsWith("{{date}}")] },
+    { keys: ["publicPage.lastUpdated", "*.updated"], rules: [endsWith("{{date}}")] },
     { keys: ["blog.searchPlaceholder", "helpCenter.searchPlaceholder"], rules: [endsWith("…")] },
     { keys: "blog.previous", rules: [startsWith("← ")] },
     { keys: "blog.next", rules: [endsWith(" →")] },
