@@ -20,6 +20,7 @@ import {
 } from "../checks/rules";
 import type { NamespaceTable, Rule, RuleEntry } from "../checks/types";
 import { englishSentences, frenchSpacing, localeDashes } from "../checks/wording";
+import { collectionsRules, collectionsShape } from "./app-collections";
 import { workspaceRules } from "./app-workspace";
 
 // The shell's Spanish (Spain) texts, fixed word for word.
@@ -285,9 +286,11 @@ export const appTable: NamespaceTable = {
   meta: { position: 2 },
   // The phone app's error screen has two texts of its own in Spanish (Spain).
   extraKeys: { "es-ES": ["mobile.errorBoundary.close", "mobile.errorBoundary.loading"] },
+  ...collectionsShape,
   rules: [
     ...workspaceRules,
     ...webAppRules,
+    ...collectionsRules,
     { keys: families, rules: [complete(), ...plainText()] },
     // en and es-ES keep one key order.
     { keys: families, locales: ["es-ES"], rules: [keyOrderOfEnglish()] },

@@ -1,0 +1,349 @@
+// The "app" namespace's collections, import, entry-property and share-dialog families.
+import type { Locale } from "../../src/config";
+import { findPluralBlocks } from "../../src/plural";
+import {
+  complete,
+  contains,
+  eachText,
+  endsWith,
+  equalsEnglish,
+  fixedTexts,
+  noEdgeSpaces,
+  noLineBreaks,
+  noMarkup,
+  noPluralBlocks,
+  placeholders,
+  pluralParameters,
+  sameTextAs,
+  startsLowerCase,
+} from "../checks/rules";
+import type { NamespaceTable, Rule, RuleEntry } from "../checks/types";
+import { frenchSpacing, localeDashes, numbersOfEnglish } from "../checks/wording";
+
+// The translations written so far; each locale joins when its texts land.
+const written: readonly Locale[] = ["es-ES"];
+const families = ["collections.**", "import.**", "entryProperties.**", "shareModal.**"];
+const pluralTexts = [
+  "import.preview.mappingErrors.summary",
+  "import.completion.partialWithWarnings",
+  "import.completion.partialWithErrors",
+  "import.pending.expiresIn*",
+];
+// Separators and the unknown-time sign: a dash that opens no aside, and German may keep.
+const dashSigns = ["import.documentTitle.*", "import.etaUnknown", "collections.csvImport.existingPropertySuggestedLabel"];
+
+/** How each locale sets a quoted name: English's straight or curly marks, the locale's own elsewhere. */
+const quoteMarks: Readonly<Record<Locale, { straight: readonly [string, string]; curly: readonly [string, string] }>> = {
+  en: { straight: ['"', '"'], curly: ["“", "”"] },
+  "es-ES": { straight: ["«", "»"], curly: ["«", "»"] },
+  "es-419": { straight: ["“", "”"], curly: ["“", "”"] },
+  "pt-BR": { straight: ["“", "”"], curly: ["“", "”"] },
+  fr: { straight: ["«\u202f", "\u202f»"], curly: ["«\u202f", "\u202f»"] },
+  de: { straight: ["„", "“"], curly: ["„", "“"] },
+};
+
+/** The named placeholder stands between the locale's quotation marks. */
+const quoted = (name: string, form: "straight" | "curly", marks = quoteMarks): Rule =>
+  eachText((text, _key, { locale }) => {
+    const [open, close] = marks[locale][form];
+    return text.includes(`${open}{{${name}}}${close}`) ? undefined : `does not set {{${name}}} in ${open}…${close}`;
+  });
+
+// Spanish (Spain) keeps the straight marks in the board's move failure only.
+const straightEverywhere = { ...quoteMarks, "es-ES": { ...quoteMarks["es-ES"], straight: ['"', '"'] as const } };
+
+/** One plural block on count that is the whole text, each choice writing the number. */
+const wholeCountedText = eachText((text) => {
+  const blocks = findPluralBlocks(text);
+  const [block] = blocks;
+  if (blocks.length !== 1 || block === undefined) return "holds no single plural block";
+  if (!block.choices.every((choice) => choice.text.includes("#"))) return 'has a choice that does not write "#"';
+  return block.start === 0 && block.end === text.length ? undefined : "is more than its plural block";
+});
+
+/** Every empty-collection hint opens with the same first sentence as the generic one. */
+const sharedOpening: Rule = ({ texts, catalogTexts, locale }) => {
+  if (texts.size === 0) return [];
+  const generic = catalogTexts(locale).get("collections.emptyHint.generic") ?? "";
+  const opening = /^.*?[.!?](?= |$)/u.exec(generic)?.[0];
+  if (opening === undefined) return [{ key: "collections.emptyHint.generic", message: "holds no first sentence" }];
+  return [...texts]
+    .filter(([, text]) => !text.startsWith(`${opening} `) && text !== generic)
+    .map(([key]) => ({ key, message: `does not open with ${JSON.stringify(opening)}` }));
+};
+
+/** English writes the straight apostrophe, except in the one text the family sets with the typographic one. */
+const straightApostrophes = eachText((text, key) => {
+  const typographic = key === "collections.settingsPermissionsRestricted";
+  if (typographic) return text.includes("’") && !text.includes("'") ? undefined : "does not write its apostrophes as ’";
+  return text.includes("’") ? "writes ’ where this family writes the straight apostrophe" : undefined;
+}, ["en"]);
+
+const firstLetterNotLower = eachText((text) => (/^\p{Ll}/u.test(text) ? "begins with a lower-case letter" : undefined), ["en"]);
+
+const importFragments = [
+  "import.withEntries",
+  "import.preview.used",
+  "import.preview.fromImport",
+  "import.preview.oversizedExampleLimit",
+  "import.completion.destinationProjectFallback",
+];
+
+const collectionPlaceholders = {
+  "collections.personOverflow": ["count"],
+  "collections.calendar.more*": ["count"],
+  "collections.calendar.preview.moreProperties": ["count"],
+  "collections.timelineView.moreProperties": ["count"],
+  "collections.csvImport.mappingDescription": ["count"],
+  "collections.csvImport.totalRows": ["count"],
+  "collections.csvImport.skippedSummary": ["count"],
+  "collections.entriesCount": ["count"],
+  "collections.filteredCount": ["count", "total"],
+  "collections.boardPartialColumnCount": ["count"],
+  "collections.boardA11yOver": ["column", "position", "count"],
+  "collections.boardA11yMoved": ["title", "column", "position"],
+  "collections.showHiddenCount": ["count"],
+  "collections.bulkSelected": ["count"],
+  "collections.bulkEdit.appliesTo": ["count"],
+  "collections.confirmBulkDelete": ["count"],
+  "collections.newCollectionIncludesTemplates": ["count"],
+  "collections.csvImport.createdSummary": ["created", "total"],
+  "collections.calendar.dragOver": ["title", "date"],
+  "collections.calendar.rescheduled": ["date"],
+  "collections.calendar.rescheduleFailed": ["title"],
+  "collections.calendar.undoFailed": ["title"],
+  "collections.calendar.dragPicked": ["title"],
+  "collections.calendar.dragCancelled": ["title"],
+  "collections.boardMoveFailed": ["title"],
+  "collections.boardA11yPickedUp": ["title"],
+  "collections.boardAddEntryToColumn": ["column"],
+  "collections.boardMovedTo": ["column"],
+  "collections.calendar.emptyForProperty": ["property"],
+  "collections.openUrlProperty": ["domain"],
+  "collections.csvImport.createAs*": ["header", "type"],
+  "collections.csvImport.existingProperty*Label": ["name", "type"],
+  "collections.csvImport.errorMessages.*": ["row"],
+  "collections.csvImport.warningMessages.personUnresolved": ["row", "value", "propertyName"],
+  "collections.tableReorderColumn": ["name"],
+  "collections.reorderEntry": ["name"],
+  "collections.editPropertyValue": ["name"],
+  "collections.selectOptionColorNamed": ["color"],
+  "collections.moveOptionToGroupNamed": ["group"],
+  "collections.bulkEdit.partialFailure": ["updated", "failed"],
+  "collections.newCollectionDefaultView": ["view"],
+};
+
+const importPlaceholders = {
+  "import.attachmentSizeLimitHint": ["limit"],
+  "import.existingProjectHint": ["name"],
+  "import.estimatedTime": ["duration"],
+  "import.elapsed": ["duration"],
+  "import.analyzeElapsed": ["duration"],
+  "import.analyzeTypicalDuration": ["duration"],
+  "import.collectionsCreated": ["count", "entries"],
+  "import.videoWarning": ["count", "size"],
+  "import.projectsCreated": ["count"],
+  "import.pagesImported": ["count"],
+  "import.filesUploaded": ["count"],
+  "import.linksResolved": ["count"],
+  "import.unresolvedLinks": ["count"],
+  "import.errorsOccurred": ["count"],
+  "import.withEntries": ["count"],
+  "import.resolvable": ["count"],
+  "import.heicWarning": ["count"],
+  "import.filesSelected": ["count"],
+  "import.analyzeEntriesProcessed": ["count"],
+  "import.analyzeRetryAttempt": ["attempt", "maxAttempts"],
+  "import.analyzeLargeFileHint": ["size"],
+  "import.analyzeOversizedHint": ["count", "limit"],
+  "import.uploadRateEta": ["rate", "eta"],
+  "import.etaLabel": ["eta"],
+  "import.chunkProgress": ["current", "total"],
+  "import.cancelUploadConfirm": ["size"],
+  "import.documentTitle.*": ["percent"],
+  "import.duration.secondsShort": ["seconds"],
+  "import.duration.minutesSecondsShort": ["minutes", "seconds"],
+  "import.duration.hoursMinutesShort": ["hours", "minutes"],
+  "import.errors.analyzeExportFailedWithMessage": ["message"],
+  "import.preview.oversizedWarning": ["count", "limit"],
+  "import.preview.oversizedExampleLimit": ["limit"],
+  "import.preview.oversizedMore": ["remaining"],
+  "import.preview.quotaOverflow": ["over"],
+  "import.preview.durationSeconds": ["seconds"],
+  "import.preview.durationMinutes": ["minutes"],
+  "import.preview.durationMinutesSeconds": ["minutes", "seconds"],
+  "import.preview.attachmentsSummary": ["count", "size"],
+  "import.preview.attachmentsExamples": ["files"],
+  "import.preview.warnings.heicFiles": ["count"],
+  "import.preview.warnings.videoFiles": ["count", "size"],
+  "import.preview.warnings.pdfScannedPages*": ["count", "total"],
+  "import.preview.warnings.pdfPageLimit": ["count", "total"],
+  "import.preview.warnings.pdfTimeBudget": ["page", "total"],
+  "import.preview.*Count": ["count"],
+  "import.preview.mapping*Label": ["column", "collection"],
+  "import.preview.mappingValidationSummary": ["count"],
+  "import.preview.mappingValidationRow": ["column", "reason"],
+  "import.preview.mappingValidationRowWithCollection": ["collection", "column", "reason"],
+  "import.completion.partialWithErrorsAndWarnings": ["errors", "warnings"],
+  "import.completion.summary": ["total", "errors"],
+  "import.completion.summaryWithWarnings": ["total", "warnings"],
+  "import.completion.entryReconciliation": ["imported", "expected"],
+  "import.completion.entryFailures": ["failed"],
+  "import.completion.errorsHeading": ["count"],
+  "import.completion.warningsHeading": ["count"],
+  "import.completion.*HeadingTruncated": ["shown", "total"],
+  "import.completion.errorsShowMore": ["count"],
+  "import.completion.storageUsed": ["mb"],
+  "import.completion.elapsed": ["time"],
+  "import.completion.destinationAutoMany": ["names"],
+  "import.completion.destination*Project": ["name"],
+  "import.completion.destinationAutoOne": ["name"],
+  "import.completion.open*Fallback": [],
+  "import.completion.open*": ["name"],
+  "import.completion.summaryWithSkippedFiles": ["total", "skipped"],
+  "import.completion.summaryWithOversizedFiles": ["total", "skipped", "limit"],
+  "import.completion.warningsFooterFileSize": ["limit"],
+  "import.completion.fileTooLargeDetail": ["size", "limit"],
+  "import.completion.*SkippedHeading": ["count"],
+};
+
+export const collectionsRules: readonly RuleEntry[] = [
+  { keys: families, locales: written, rules: [complete()] },
+  { keys: families, rules: [noMarkup(), noLineBreaks(), noEdgeSpaces(), frenchSpacing(), numbersOfEnglish()] },
+  { keys: families, except: pluralTexts, rules: [noPluralBlocks()] },
+  { keys: families, except: dashSigns, rules: [localeDashes()] },
+  { keys: pluralTexts, rules: [pluralParameters("count"), wholeCountedText] },
+  { keys: "collections.**", rules: [placeholders(collectionPlaceholders), straightApostrophes] },
+  { keys: "import.**", rules: [placeholders(importPlaceholders)] },
+  {
+    keys: "entryProperties.**",
+    rules: [
+      placeholders({
+        "entryProperties.showHiddenCount": ["count"],
+        "entryProperties.removePerson": ["name"],
+        "entryProperties.reorderProperty": ["name"],
+        "entryProperties.configureProperty": ["name"],
+        "entryProperties.removeSelectedOption": ["label"],
+        "entryProperties.optionActions": ["label"],
+      }),
+    ],
+  },
+  {
+    keys: "shareModal.**",
+    rules: [
+      placeholders({
+        "shareModal.*ProjectDescription": ["project"],
+        "shareModal.workspaceAccessDescription": ["workspace"],
+        "shareModal.parentDoesNotChangeAccess": ["parent"],
+      }),
+    ],
+  },
+  {
+    keys: [
+      "collections.creatingEntry",
+      "collections.boardMoveTo",
+      "collections.savingSettings",
+      "collections.settingsDescriptionPlaceholder",
+      "collections.calendar.changeDate",
+      "collections.imageProperty.uploading",
+      "collections.viewBuilders.selectValue",
+      "import.analyzePhase.*",
+      "import.preview.updatingPreview",
+      "import.pending.analyzing",
+      "entryProperties.searchOptions",
+      "shareModal.updating",
+    ],
+    rules: [endsWith("…")],
+  },
+  { keys: "import.resuming", locales: ["en", "es-419", "pt-BR", "fr", "de"], rules: [endsWith("…")] },
+  { keys: "import.resuming", locales: ["es-ES"], rules: [endsWith("...")] },
+  {
+    keys: [
+      "collections.searchEntries",
+      "collections.openingEntry",
+      "collections.loadingEntries",
+      "collections.searchingEntries",
+      "collections.savingChanges",
+      "collections.searchMembers",
+      "collections.csvImport.importing",
+      "collections.bulkEdit.applying",
+      "import.uploading",
+      "import.processing",
+      "import.createNewProject",
+      "import.analyzingTitle",
+      "import.startingImport",
+      "import.analyzing",
+      "import.importing",
+      "import.preview.searchPlaceholder",
+      "import.preview.starting",
+      "entryProperties.assignPerson",
+    ],
+    rules: [endsWith("...")],
+  },
+  // Quoted values: straight marks in English's collections texts, curly ones in its import texts.
+  { keys: "collections.calendar.emptyForProperty", rules: [quoted("property", "straight")] },
+  { keys: ["collections.calendar.rescheduleFailed", "collections.calendar.undoFailed", "collections.calendar.drag*"], rules: [quoted("title", "straight")] },
+  { keys: "collections.csvImport.createAs*", rules: [quoted("header", "straight")] },
+  { keys: "collections.csvImport.warningMessages.personUnresolved", rules: [quoted("value", "straight")] },
+  { keys: "collections.boardMoveFailed", rules: [quoted("title", "straight", straightEverywhere)] },
+  {
+    keys: ["import.existingProjectHint", "import.completion.destinationExistingProject", "import.completion.openRelatedPage", "import.completion.openRelatedCollection"],
+    rules: [quoted("name", "curly")],
+  },
+  { keys: "collections.csvImport.existingPropertySuggestedLabel", rules: [contains("{{name}} ({{type}}) ")] },
+  { keys: "collections.csvImport.existingPropertySuggestedLabel", locales: ["en", "es-ES", "es-419", "pt-BR", "fr"], rules: [contains(" — ")] },
+  { keys: "collections.csvImport.existingPropertySuggestedLabel", locales: ["de"], rules: [contains(" – ")] },
+  { keys: "collections.settingsPermissionsManage", rules: [contains("→")] },
+  { keys: ["import.uploadRateEta", "import.preview.attachmentsSummary"], rules: [contains(" · ")] },
+  { keys: ["import.estimatedTime", "import.preview.duration*"], rules: [contains("~{{")] },
+  { keys: "import.documentTitle.*", rules: [contains("({{percent}}"), endsWith(" Quillory")] },
+  { keys: "import.etaUnknown", rules: [equalsEnglish()] },
+  { keys: importFragments, rules: [startsLowerCase()] },
+  { keys: "import.**", except: importFragments, rules: [firstLetterNotLower] },
+  { keys: ["collections.csvImport.notionZip*", "import.notionDescription", "import.autoCreateFromTeamspaces", "import.notionFileLabel"], rules: [contains("Notion")] },
+  { keys: "import.errors.missingSupabaseUrl", rules: [contains("NEXT_PUBLIC_SUPABASE_URL")] },
+  { keys: "import.errors.uploadChunkFailed", rules: [contains("Supabase")] },
+  { keys: "import.errors.storageLimitExceeded", rules: [contains("import-uploads")] },
+  { keys: "collections.emptyHint.*", rules: [sharedOpening] },
+  // Equalities the families state, in every locale.
+  { keys: "collections.calendar.moreCount", rules: [sameTextAs(() => "collections.calendar.moreEntries")] },
+  { keys: "import.heicWarning", rules: [sameTextAs(() => "import.preview.warnings.heicFiles")] },
+  { keys: "import.videoWarning", rules: [sameTextAs(() => "import.preview.warnings.videoFiles")] },
+  { keys: "shareModal.publicDisabled", rules: [sameTextAs(() => "shareModal.copyInAppHint")] },
+  // The e-mails name the access levels with the share dialog's labels.
+  { keys: "shareModal.accessLevels.*", rules: [sameTextAs((key) => key.replace(/^shareModal\./u, "notifications."), "email")] },
+  // Spanish (Spain): the texts that stay as in English, and the two labels the family fixes.
+  {
+    keys: [
+      "collections.settingsTabGeneral",
+      "collections.propertyTypeUrl",
+      "collections.viewBuilders.ascShort",
+      "collections.viewBuilders.descShort",
+      "collections.personOverflow",
+      "collections.timelineView.moreProperties",
+      "collections.csvImport.existingPropertyLabel",
+      "import.notion",
+      "import.csv",
+      "import.markdown",
+      "import.pdf",
+      "import.uploadRateEta",
+      "import.etaLabel",
+      "import.duration.*",
+      "import.preview.attachmentKinds.audio",
+      "import.preview.mappingValidationRow*",
+      "entryProperties.typeLabels.url",
+    ],
+    locales: ["es-ES"],
+    rules: [equalsEnglish()],
+  },
+  {
+    keys: ["collections.statusGroupDone", "collections.tagColorNames.sky"],
+    locales: ["es-ES"],
+    rules: [fixedTexts("es-ES", { "collections.statusGroupDone": "Completado", "collections.tagColorNames.sky": "Celeste" })],
+  },
+];
+
+/** How these families' shape departs from the rest of the namespace. */
+export const collectionsShape: Pick<NamespaceTable, "otherEllipsis"> = {
+  otherEllipsis: { "es-ES": "import.resuming" },
+};
