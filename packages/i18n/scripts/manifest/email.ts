@@ -185,6 +185,12 @@ const frenchMailSpacing: Rule = eachText((text) => {
   return /[^ ][:!?]/u.test(words) || /«[^ ]|[^ ]»/u.test(words) ? 'sets ":", "!", "?" or « » without an ordinary space' : undefined;
 }, ["fr"]);
 
+/** Spanish opens every exclamation and question it closes. */
+const spanishOpeningMarks: Rule = eachText((text) => {
+  const count = (mark: string): number => text.split(mark).length - 1;
+  return count("!") === count("¡") && count("?") === count("¿") ? undefined : 'closes an exclamation or a question that "¡" or "¿" does not open';
+}, ["es-ES", "es-419"]);
+
 /** The product's name takes the masculine article in Brazilian Portuguese ("o", "do", "no", "ao", "pelo"). */
 const masculineProductName: Rule = eachText((text) => {
   for (const match of text.matchAll(/(?<!@)Quillory/gu)) {
@@ -275,6 +281,7 @@ export const emailTable: NamespaceTable = {
         keepsNames,
         frenchMailSpacing,
         masculineProductName,
+        spanishOpeningMarks,
         placeholders({
           "notifications.actorSummary.two": ["first", "second"],
           "notifications.actorSummary.many": ["first"],
@@ -340,6 +347,8 @@ export const emailTable: NamespaceTable = {
     { keys: "digest.mvpBodyIsMe", rules: [endsWith(" 🏆"), contains("MVP")] },
     { keys: "digest.mvpHeading", rules: [contains("MVP")] },
     { keys: ["digest.newMembersSingle", "digest.newMembersMultiple"], rules: [endsWith("! 👋")] },
+    // Both genders, written with a slash.
+    { keys: ["digest.newMembersSingle", "digest.newMembersMultiple"], locales: ["es-ES", "es-419"], rules: [contains("/")] },
     { keys: "digest.quietWeekSubjects.v4", rules: [endsWith(" 👀")] },
     { keys: "digest.privatePageBadge", rules: [startsWith("🔒 ")] },
     { keys: "digest.mvpBody", rules: [startsWith("{{mvpName}}")] },
@@ -413,6 +422,8 @@ export const emailTable: NamespaceTable = {
         ]),
       ],
     },
+    // Only verb forms differ in the onboarding e-mails: the simple past, and a verb of its own for expiring.
+    { keys: "lifecycle.**", rules: [spanishVariants(2, ["lifecycle.unsubscribe.doneTitle", "lifecycle.unsubscribe.invalid"])] },
     { keys: "invite.**", rules: [spanishVariants(4, ["invite.subjectNoActor", "invite.subjectNoWorkspace", "invite.bodyNoActor*"])] },
     {
       keys: "auth.**",
