@@ -1,40 +1,18 @@
 // The offline page in a real headless Chromium: texts stay text, the retry link and the online
 // retry go only to a web URL, and the page itself asks nothing of the network.
 import { once } from "node:events";
-import { accessSync, constants } from "node:fs";
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { delimiter, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { browserTestsSkipped, findChromium, MISSING_CHROMIUM } from "../../scripts/chromium.mjs";
 
 const OFFLINE_PAGE = fileURLToPath(new URL("../../static/offline.html", import.meta.url));
-const CHROMIUM_NAMES = ["chromium", "chromium-browser", "google-chrome"];
-
-function findChromium(): string | undefined {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of CHROMIUM_NAMES) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  return undefined;
-}
-
 const executablePath = findChromium();
-if (!executablePath && process.env.CI) {
-  throw new Error(
-    "The offline page's browser tests need Chromium: install Debian's `chromium` or set CHROMIUM_PATH.",
-  );
-}
+// Without a Chromium these tests fail rather than pass unseen, unless the skip is asked for by name.
+const skipped = browserTestsSkipped();
+if (!executablePath && !skipped) throw new Error(MISSING_CHROMIUM);
 
 interface OfflineQuery {
   title?: string;
@@ -49,7 +27,7 @@ function offlinePageUrl(query: OfflineQuery): string {
   return url.href;
 }
 
-describe.skipIf(!executablePath)("offline page", () => {
+describe.skipIf(skipped || !executablePath)("offline page", () => {
   let browser: Browser;
   let server: Server;
   let origin: string;
