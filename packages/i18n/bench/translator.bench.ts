@@ -6,6 +6,7 @@ import { runInNewContext } from "node:vm";
 import i18next from "i18next";
 import { IntlMessageFormat } from "intl-messageformat";
 import type { TranslationCatalog } from "../src/config";
+import { countRegistryTexts, registryCatalogs } from "./registry-figures";
 
 setFlagsFromString("--expose-gc");
 const collectGarbage = runInNewContext("gc") as () => void;
@@ -24,13 +25,8 @@ const buildMs = performance.now() - buildStart;
 const heapBytes = settledHeap() - heapBefore;
 const { createTranslator } = await import("../src/server");
 
-function countTexts(value: unknown): number {
-  if (typeof value === "string") return 1;
-  if (typeof value !== "object" || value === null) return 0;
-  return Object.values(value).reduce((sum: number, member) => sum + countTexts(member), 0);
-}
-const catalogs = Object.values(localeNamespaces).flatMap((namespaces) => Object.values(namespaces));
-const registryTexts = catalogs.reduce((sum, catalog) => sum + countTexts(catalog), 0);
+const catalogs = registryCatalogs(localeNamespaces);
+const registryTexts = countRegistryTexts(localeNamespaces);
 const registryBytes = catalogs.reduce((sum, catalog) => sum + Buffer.byteLength(JSON.stringify(catalog)), 0);
 
 // --- The same two texts for all three. ---
