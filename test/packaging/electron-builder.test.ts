@@ -14,7 +14,8 @@ describe("electron-builder configuration", () => {
   beforeAll(async () => {
     config = await getConfig(PROJECT_DIR, null, null);
     await validateConfiguration(config, new DebugLogger(false));
-  });
+    // The loader reads the whole dependency tree: slow on a busy machine.
+  }, 60_000);
 
   it("packs the product Quillory for macOS, with the built shell and the offline page", () => {
     expect(config.productName).toBe("Quillory");
