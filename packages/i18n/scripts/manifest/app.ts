@@ -22,6 +22,7 @@ import type { NamespaceTable, Rule, RuleEntry } from "../checks/types";
 import { englishSentences, frenchSpacing, localeDashes } from "../checks/wording";
 import { collectionsRules, collectionsShape } from "./app-collections";
 import { workspaceRules } from "./app-workspace";
+import { menuAndAccountRules } from "./app-account";
 
 // The shell's Spanish (Spain) texts, fixed word for word.
 const desktopSpanish: Readonly<Record<string, string>> = {
@@ -289,6 +290,7 @@ export const appTable: NamespaceTable = {
   ...collectionsShape,
   rules: [
     ...workspaceRules,
+    ...menuAndAccountRules,
     ...webAppRules,
     ...collectionsRules,
     { keys: families, rules: [complete(), ...plainText()] },
