@@ -19,7 +19,7 @@ import {
   sameTextAs,
 } from "../checks/rules";
 import type { NamespaceTable, Rule, RuleEntry } from "../checks/types";
-import { englishSentences, frenchSpacing, localeDashes } from "../checks/wording";
+import { englishSentences, frenchSpacing, localeDashes, noFinalStop } from "../checks/wording";
 import { collectionsRules, collectionsShape } from "./app-collections";
 import { workspaceRules } from "./app-workspace";
 import { menuAndAccountRules } from "./app-account";
@@ -174,6 +174,18 @@ const webAppRules: readonly RuleEntry[] = [
     rules: [endsWith("…")],
   },
   { keys: "onboarding.exampleProjectCreating", rules: [endsWith("...")] },
+  // Descriptions the design gives one sentence each.
+  {
+    keys: [
+      "onboarding.intents.*.description",
+      "onboarding.intents.*.confirmBlurb",
+      "onboarding.checklist.completionBody",
+      "onboarding.checklist.optionsHint",
+      "onboarding.checklist.**.*Support",
+      "onboarding.checklist.*.*Options.*.description",
+    ],
+    rules: [englishSentences(1, 1)],
+  },
   { keys: "onboarding.checklist.compactTrigger", rules: [compactCounts] },
   { keys: "onboarding.checklist.blank.step3Placeholder", rules: [contains("/")] },
   {
@@ -258,6 +270,8 @@ const webAppRules: readonly RuleEntry[] = [
   // The two option pickers share every text but the three that say how many options they take.
   { keys: "editor.blocks.multiSelectBlock.*", except: pickerCounts, rules: [sameTextAs(asSelectBlock)] },
   { keys: pickerCounts, rules: [differsFrom(asSelectBlock)] },
+  // The block menu's labels and one-line descriptions end without a stop.
+  { keys: ["editor.blocks.*.label", "editor.blocks.*.description"], rules: [noFinalStop()] },
   { keys: ["editor.blocks.dateBlock.dateStyleNumeric", "editor.blocks.dateBlock.dateStyleMedium", "editor.blocks.dateBlock.dateStyleLong"], rules: [dayFirst] },
   // Spanish (Spain): the words the editor keeps, and its column layouts' texts, as in English.
   {
