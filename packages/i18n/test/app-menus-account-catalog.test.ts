@@ -2,11 +2,11 @@ import { ASSISTANT_MENTION_NAME } from "@quillory/utils/comment-mentions";
 import { GROUPABLE_NOTIFICATION_TYPES } from "@quillory/utils/notification-grouping";
 import { beforeEach, describe, expect, it } from "vitest";
 import { supportedLocales, type Locale } from "../src/config";
-import { findPlaceholders } from "../src/formatters";
 import { findPluralBlocks } from "../src/plural";
 import { getStore } from "../src/runtime/misses";
 import { getTranslation } from "../src/server";
 import { catalogTexts, readCatalog, recordedMisses } from "./support/catalog-files";
+import { parametersOf } from "./support/lookup-parameters";
 
 const families = [
   "pageMenu", "pageActivity", "pageNotifications", "projectMenu", "projectArchiveForm", "projectDetail", "importModal", "exportModal", "confirm",
@@ -17,14 +17,6 @@ const inFamilies = ([key]: [string, string]): boolean => families.includes(key.s
 beforeEach(() => {
   getStore().clear();
 });
-
-// Every parameter a text names, filled with a value that shows where it went.
-function parametersOf(text: string): Record<string, string | number> {
-  const params: Record<string, string | number> = {};
-  for (const name of findPlaceholders(text)) params[name] = `<${name}>`;
-  for (const block of findPluralBlocks(text)) params[block.parameter] = 3;
-  return params;
-}
 
 const camelCase = (snake: string): string => snake.replace(/_([a-z])/gu, (_match, letter: string) => letter.toUpperCase());
 const keysOf = (value: unknown): string[] => (typeof value === "object" && value !== null ? Object.keys(value) : []);

@@ -2,11 +2,11 @@ import { TAG_COLOR_NAME_SET } from "@quillory/utils/collection-tag-colors";
 import { TURN_INTO_OPTIONS } from "@quillory/utils/editor-turn-into";
 import { beforeEach, describe, expect, it } from "vitest";
 import { supportedLocales, type Locale } from "../src/config";
-import { findPlaceholders } from "../src/formatters";
 import { findPluralBlocks } from "../src/plural";
 import { getStore } from "../src/runtime/misses";
 import { getTranslation } from "../src/server";
 import { catalogTexts, recordedMisses } from "./support/catalog-files";
+import { parametersOf } from "./support/lookup-parameters";
 
 const families = ["dashboardHome", "onboarding", "destructiveConfirm", "appUpdate", "deletionProgress", "editor"];
 const inFamilies = ([key]: [string, string]): boolean => families.includes(key.split(".")[0] ?? "");
@@ -14,14 +14,6 @@ const inFamilies = ([key]: [string, string]): boolean => families.includes(key.s
 beforeEach(() => {
   getStore().clear();
 });
-
-// Every parameter a text names, filled with a value that shows where it went.
-function parametersOf(text: string): Record<string, string | number> {
-  const params: Record<string, string | number> = {};
-  for (const name of findPlaceholders(text)) params[name] = `<${name}>`;
-  for (const block of findPluralBlocks(text)) params[block.parameter] = 3;
-  return params;
-}
 
 describe("the onboarding, editor and confirmation families through the translator", () => {
   it.each(supportedLocales)("give every key its own %s text, filled, without a miss", async (locale) => {
