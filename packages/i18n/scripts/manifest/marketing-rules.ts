@@ -1,7 +1,7 @@
 // Rules of the "marketing" namespace that the generic rules do not cover: the families each locale
 // carries, texts equal within one locale, the footer's quotes, key sets that mirror other key sets
 // and the site's typography.
-import type { Locale } from "../../src/config";
+import type { Locale, TranslationNamespace } from "../../src/config";
 import { eachText, eachTranslation } from "../checks/rules";
 import { isRecord, valueAt } from "../checks/tree";
 import type { Finding, Rule } from "../checks/types";
@@ -167,3 +167,76 @@ export const englishWords = (min: number, max: number): Rule =>
     const words = text.split(/\s+/u).length;
     return words >= min && words <= max ? undefined : `holds ${words} words; expected ${min} to ${max}`;
   }, ["en"]);
+
+/** The text is the texts at `parts` (same locale) joined by single spaces: a headline and its halves. */
+export const joinedFrom = (...parts: readonly string[]): Rule =>
+  eachText((text, _key, context) => {
+    const pieces = parts.map((part) => valueAt(context.root, part));
+    if (pieces.some((piece) => typeof piece !== "string")) return undefined;
+    const expected = pieces.join(" ");
+    return text === expected ? undefined : `is not ${parts.join(", a space and ")}: expected ${JSON.stringify(expected)}`;
+  });
+
+const firstNumber = (text: string): number | undefined => {
+  const digits = /\d+/u.exec(text)?.[0];
+  return digits === undefined ? undefined : Number(digits);
+};
+
+/** The leading figures of the texts at `parts` add up to the figure of the selected text (counts by status). */
+export const sumOf = (parts: readonly string[]): Rule =>
+  eachText((text, _key, context) => {
+    const figures = parts.map((part) => valueAt(context.root, part)).map((value) => (typeof value === "string" ? firstNumber(value) : undefined));
+    const total = firstNumber(text);
+    if (total === undefined || figures.some((figure) => figure === undefined)) return "lacks the figures that are to add up";
+    const sum = figures.reduce<number>((all, figure) => all + (figure ?? 0), 0);
+    return sum === total ? undefined : `counts ${total}; ${parts.join(", ")} add up to ${sum}`;
+  });
+
+/** The record at `path` is keyed by the ids of another namespace's record (English's), in the same order. */
+export const keysOfNamespace = (path: string, namespace: TranslationNamespace, record: string): Rule => (context) => {
+  const own = valueAt(context.root, path);
+  if (!isRecord(own)) return [];
+  const ids = [...new Set([...context.catalogTexts("en", namespace).keys()].filter((key) => key.startsWith(`${record}.`)).map((key) => key.split(".")[1]))];
+  const found = Object.keys(own);
+  return found.join() === ids.join() ? [] : [{ key: path, message: `holds the keys ${found.join(", ")}; ${namespace}:${record} has ${ids.join(", ")}` }];
+};
+
+// Prose quotation marks by locale, for texts that quote another text.
+const quotationMarks: Readonly<Record<Locale, readonly [string, string]>> = {
+  en: ["“", "”"],
+  "es-ES": ["«", "»"],
+  "es-419": ["«", "»"],
+  "pt-BR": ["“", "”"],
+  fr: ["«\u202f", "\u202f»"],
+  de: ["„", "“"],
+};
+
+/** The text quotes the locale's own text at `source` word for word, in the locale's quotation marks. */
+export const quotes = (source: string): Rule =>
+  eachText((text, _key, context) => {
+    const quoted = valueAt(context.root, source);
+    if (typeof quoted !== "string") return undefined;
+    const [open, close] = quotationMarks[context.locale];
+    return text.includes(`${open}${quoted}${close}`) ? undefined : `does not quote ${source} word for word in ${open}…${close}`;
+  });
+
+/** The text cites English's text at `source` (of this namespace) between straight double quotes, in every locale. */
+export const citesEnglish = (source: string): Rule =>
+  eachText((text, _key, context) => {
+    const cited = context.catalogTexts("en").get(source);
+    return cited !== undefined && text.includes(`"${cited}"`) ? undefined : `does not cite English's ${source} between straight double quotes`;
+  });
+
+/** The text holds the locale's own text at `source` (a sample name that recurs inside a sentence). */
+export const containsText = (source: string): Rule =>
+  eachText((text, _key, context) => {
+    const other = valueAt(context.root, source);
+    return typeof other !== "string" || text.includes(other) ? undefined : `does not hold the text of ${source}, ${JSON.stringify(other)}`;
+  });
+
+/** The text begins with the locale's own text at `source`. */
+export const startsWithText = (source: string): Rule =>
+  eachText((text, _key, context) => {
+    const other = valueAt(context.root, source);
+    return typeof other !== "string" || text.startsWith(other) ? undefined : `does not begin with the text of ${source}, ${JSON.stringify(other)}`;
+  });

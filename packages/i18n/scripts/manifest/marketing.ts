@@ -17,6 +17,7 @@ import {
 import type { NamespaceTable, RuleEntry } from "../checks/types";
 import { endsWithFullStop, englishSentences, frenchSpacing, noClosingPunctuation, noFinalStop } from "../checks/wording";
 import { markdownDocument } from "./marketing-document";
+import { pagePlaceholders, pageRules, pageSignUp } from "./marketing-pages";
 import {
   beginsWithSibling,
   capitalInitialOnly,
@@ -67,7 +68,7 @@ const familiesByLocale: RuleEntry[] = Object.entries(carried).flatMap(([locale, 
 
 // The sign-up call to action: one label per locale. The keys of later families (the home, product
 // and comparison pages) join the list with their families, as a pattern must select English texts.
-const signUp = ["nav.startFree", "header.startFree", "blog.articleCta.button", "socialImages.cta", "solutions.*.cta"];
+const signUp = ["nav.startFree", "header.startFree", "blog.articleCta.button", "socialImages.cta", "solutions.*.cta", ...pageSignUp];
 
 const pluralKeys = ["blog.minRead", "blog.tagCount", "blog.tagDescription", "helpCenter.minRead", "helpCenter.tagCount", "helpCenter.tagDescription"];
 const document = "llms.marketingDocument";
@@ -114,6 +115,7 @@ export const marketingTable: NamespaceTable = {
           "footer.copyright": ["year"],
           "footer.madeWith": ["year"],
           "microcopy.asteriskAriaLabel": ["term"],
+          ...pagePlaceholders,
         }),
       ],
     },
@@ -261,5 +263,6 @@ export const marketingTable: NamespaceTable = {
       rules: [noClosingPunctuation()],
     },
     { keys: [1, 2, 3, 4].map((n) => `solutions.*.pain${n}`), rules: [englishWords(3, 11)] },
+    ...pageRules,
   ],
 };

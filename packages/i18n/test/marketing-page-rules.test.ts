@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { marketingTable } from "../scripts/manifest/marketing";
+import { manifestWith, problemsAfterEdit, setAt, type CatalogEdit, type Tree } from "./support/checked-catalogs";
+
+// The rules of the home, product, AI and Slack-app pages, each caught on a fault planted in the real catalogs.
+const manifest = manifestWith({ marketing: marketingTable });
+
+const set =
+  (key: string, value: unknown): CatalogEdit =>
+  (tree) => setAt(tree, key, value);
+const renameTemplate: CatalogEdit = (tree) => {
+  const descriptions = ((tree.homepage as Tree).migrationNote as Tree).templateDesc as Tree;
+  descriptions["team-home"] = descriptions["team-hq"];
+  delete descriptions["team-hq"];
+};
+
+describe("rules of the page families", () => {
+  it.each<[string, string, CatalogEdit, RegExp]>([
+    ["a headline that is not its two halves", "en/marketing.json", set("homepage.hero.headline", "Docs, projects, and issue tracking in one place."), /homepage\.hero\.headline: is not homepage\.hero\.headlinePrefix/],
+    ["a template line keyed by no seed template", "en/marketing.json", renameTemplate, /templateDesc: holds the keys .*team-home.*; seed:templates has team-hq/],
+    ["a second sign-up label", "en/marketing.json", set("homepage.closing.cta", "Get started"), /homepage\.closing\.cta: is "Get started"; the sign-up call to action is "Start for free"/],
+    ["a product page's own sign-up label", "en/marketing.json", set("product.search.cta", "Try it free"), /product\.search\.cta: is "Try it free"/],
+    ["a sample item worded twice", "en/marketing.json", set("homepage.mockUi.hero.sidebarEngineeringWiki", "Eng wiki"), /sidebarEngineeringWiki: is "Eng wiki"; expected the text of homepage\.mockUi\.threeSurfaces\.project1/],
+    ["an assignee who is not in the thread", "en/marketing.json", set("homepage.ai.mockUi.proposalAssignee", "Sam T."), /proposalAssignee: is "Sam T\."/],
+    ["a confirmation that misquotes the title", "en/marketing.json", set("homepage.ai.mockUi.resultMessage", "Created “Fix the CSV import” in Sprint 14."), /resultMessage: does not quote homepage\.ai\.mockUi\.proposalTitle/],
+    ["an overview card apart from the AI page", "en/marketing.json", set("homepage.aiOverview.mcpResult", "12 open issues"), /aiOverview\.mcpResult: is "12 open issues"; expected the text of aiPage\.mcp\.issues\.result/],
+    ["a placeholder dropped from a count line", "en/marketing.json", set("homepage.mockUi.threeSurfaces.projectRow", "{{count}} pages"), /projectRow: carries the placeholders \[count\]; expected \[access, count\]/],
+    ["a lost arrow", "en/marketing.json", set("homepage.ai.mockUi.resultLink", "View task"), /resultLink: does not end with " ↗"/],
+    ["a spaced multiplication sign", "en/marketing.json", set("homepage.ai.mockUi.proposalBody", "Reported 3 × this week."), /proposalBody: is not a figure directly followed by ×/],
+    ["an export count without its separator", "en/marketing.json", set("homepage.mockUi.migration.fileCount", "1248 pages · 36 databases"), /fileCount: is not a figure with a comma/],
+    ["a button with a full stop", "en/marketing.json", set("homepage.pillars.cta", "Explore the product."), /homepage\.pillars\.cta: ends with punctuation/],
+    ["the search page citing another query", "en/marketing.json", set("productProof.search.query", "launch prototype"), /product\.search\.proofBody: does not cite English's productProof\.search\.query/],
+    ["issue counts that do not add up", "en/marketing.json", set("aiPage.mcp.issues.blocked", "4 Blocked"), /aiPage\.mcp\.issues\.result: counts 14; .* add up to 15/],
+    ["a useful-because line with a capital", "en/marketing.json", set("aiPage.mcp.useful", "An assistant fetches context."), /aiPage\.mcp\.useful: begins with a capital/],
+    ["a found page apart from the summary", "en/marketing.json", set("aiPage.mcp.find.result", "Auth plan"), /aiPage\.mcp\.find\.result: is "Auth plan"/],
+    ["a first-capture step apart from the app's help", "en/marketing.json", set("slack.firstUse.step2", "Reply in a thread with @Quillory."), /slack\.firstUse\.step2: is .*; expected the text of app:settings\.integrations\.slack\.onboarding\.step2/],
+    ["a section label out of its number", "en/marketing.json", set("slack.install.label", "04 · Installation"), /slack\.install\.label: does not begin with "03 "/],
+  ])("catch %s", (_name, file, edit, expected) => {
+    const found = problemsAfterEdit(manifest, ["marketing"], file, edit);
+    expect(found.some((line) => expected.test(line)), found.join("\n")).toBe(true);
+  });
+});
