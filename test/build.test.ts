@@ -1,10 +1,14 @@
-// The build: deployment settings from the build's environment, checked, and a CommonJS bundle of
-// the shell that leaves the runtime and the update client outside.
-import { mkdtempSync, readFileSync } from "node:fs";
+// The build: deployment settings from the build's environment, checked, a CommonJS bundle of the
+// shell that leaves the runtime and the update client outside, and the catalogs laid beside it.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
-import { buildSettings, buildShell } from "../scripts/build.mjs";
+import { fileURLToPath } from "node:url";
+import { beforeAll, describe, expect, it } from "vitest";
+import { supportedLocales, translationNamespaces } from "../packages/i18n/src/config";
+import * as registry from "../packages/i18n/src/runtime/registry";
+import { buildBundle, buildSettings, buildShell } from "../scripts/build.mjs";
 
 const TOKEN = "0123456789abcdef0123456789abcdef";
 
@@ -47,5 +51,57 @@ describe("the bundle", () => {
     const code = await bundle({});
     expect(code).not.toContain(TOKEN);
     expect(code).toContain('"https://app.quillory.com"');
+  });
+});
+
+describe("the catalogs of the bundle", () => {
+  const SOURCE = fileURLToPath(new URL("../packages/i18n/src/locales", import.meta.url));
+  const REGISTRY = "packages/i18n/src/runtime/registry.ts";
+  const catalogFiles = supportedLocales.flatMap((locale) =>
+    translationNamespaces.map((namespace) => join(locale, `${namespace}.json`)),
+  );
+  let folder: string;
+  let code: string;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), "quillory-build-"));
+    await buildShell({}, join(folder, "main.cjs"));
+    code = readFileSync(join(folder, "main.cjs"), "utf8");
+  });
+
+  /** The registry alone, bundled as the shell is, in a fresh folder: what it exports, once required. */
+  async function bundledRegistry(spoil?: (locales: string) => void): Promise<() => typeof registry> {
+    const outfile = join(mkdtempSync(join(tmpdir(), "quillory-registry-")), "registry.cjs");
+    await buildBundle(REGISTRY, outfile, {});
+    spoil?.(join(outfile, "..", "locales"));
+    return () => createRequire(import.meta.url)(outfile) as typeof registry;
+  }
+
+  it("lays all 42 beside the bundle, byte for byte, and keeps their texts out of its code", () => {
+    for (const file of catalogFiles) {
+      expect(readFileSync(join(folder, "locales", file)).equals(readFileSync(join(SOURCE, file))), file).toBe(true);
+    }
+    // Long plain English texts of the app, which no code quotes.
+    const english = JSON.parse(readFileSync(join(SOURCE, "en", "app.json"), "utf8")) as Record<string, unknown>;
+    const texts = JSON.stringify(english).match(/"[A-Za-z ,.]{60,}"/g) ?? [];
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) expect(code).not.toContain(JSON.parse(text) as string);
+  });
+
+  it("are read by the bundled registry from beside it: the same catalogs, frozen", async () => {
+    const { localeNamespaces: bundled } = (await bundledRegistry())();
+    expect(bundled).toEqual(registry.localeNamespaces);
+    expect(Object.keys(bundled)).toEqual([...supportedLocales]);
+    expect(Object.isFrozen(bundled.fr.app)).toBe(true);
+    expect(Object.isFrozen((bundled.en.app as { desktop: object }).desktop)).toBe(true);
+  });
+
+  it.each([
+    ["missing", (locales: string) => rmSync(join(locales, "fr", "app.json")), /The fr "app" catalog could not be read from .*fr[\\/]app\.json/],
+    ["not JSON", (locales: string) => writeFileSync(join(locales, "de", "seed.json"), "{"), /The de "seed" catalog at .*seed\.json is not valid JSON/],
+    ["a list", (locales: string) => writeFileSync(join(locales, "en", "auth.json"), "[]"), /The en "auth" catalog at .*auth\.json is not a record/],
+  ])("fail the bundle's load, naming the catalog, when one is %s", async (_case, spoil, message) => {
+    const load = await bundledRegistry(spoil);
+    expect(load).toThrow(message);
   });
 });

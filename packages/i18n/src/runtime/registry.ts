@@ -1,120 +1,92 @@
-// The catalog registry: every catalog of every locale, built into the program,
-// deep-frozen once here and shared by reference from then on (never copied).
+// The catalog registry: every catalog of every locale, read from the JSON documents shipped with
+// the program when this module loads, deep-frozen once here and shared by reference from then on
+// (never copied). The documents are read and parsed rather than bundled as code: compiling them
+// as object literals costs several times what parsing the same bytes does.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import {
+  supportedLocales,
+  translationNamespaces,
+  type CatalogRegistry,
+  type CatalogValue,
+  type Locale,
+  type TranslationCatalog,
+  type TranslationNamespace,
+} from "../config";
+import { catalogDirectory } from "./catalog-directory";
 
-import type { CatalogRegistry, CatalogValue, TranslationCatalog } from "../config";
-
-import enApp from "../locales/en/app.json" with { type: "json" };
-import enAuth from "../locales/en/auth.json" with { type: "json" };
-import enCommon from "../locales/en/common.json" with { type: "json" };
-import enEmail from "../locales/en/email.json" with { type: "json" };
-import enMarketing from "../locales/en/marketing.json" with { type: "json" };
-import enPresets from "../locales/en/presets.json" with { type: "json" };
-import enSeed from "../locales/en/seed.json" with { type: "json" };
-import esESApp from "../locales/es-ES/app.json" with { type: "json" };
-import esESAuth from "../locales/es-ES/auth.json" with { type: "json" };
-import esESCommon from "../locales/es-ES/common.json" with { type: "json" };
-import esESEmail from "../locales/es-ES/email.json" with { type: "json" };
-import esESMarketing from "../locales/es-ES/marketing.json" with { type: "json" };
-import esESPresets from "../locales/es-ES/presets.json" with { type: "json" };
-import esESSeed from "../locales/es-ES/seed.json" with { type: "json" };
-import es419App from "../locales/es-419/app.json" with { type: "json" };
-import es419Auth from "../locales/es-419/auth.json" with { type: "json" };
-import es419Common from "../locales/es-419/common.json" with { type: "json" };
-import es419Email from "../locales/es-419/email.json" with { type: "json" };
-import es419Marketing from "../locales/es-419/marketing.json" with { type: "json" };
-import es419Presets from "../locales/es-419/presets.json" with { type: "json" };
-import es419Seed from "../locales/es-419/seed.json" with { type: "json" };
-import ptBRApp from "../locales/pt-BR/app.json" with { type: "json" };
-import ptBRAuth from "../locales/pt-BR/auth.json" with { type: "json" };
-import ptBRCommon from "../locales/pt-BR/common.json" with { type: "json" };
-import ptBREmail from "../locales/pt-BR/email.json" with { type: "json" };
-import ptBRMarketing from "../locales/pt-BR/marketing.json" with { type: "json" };
-import ptBRPresets from "../locales/pt-BR/presets.json" with { type: "json" };
-import ptBRSeed from "../locales/pt-BR/seed.json" with { type: "json" };
-import frApp from "../locales/fr/app.json" with { type: "json" };
-import frAuth from "../locales/fr/auth.json" with { type: "json" };
-import frCommon from "../locales/fr/common.json" with { type: "json" };
-import frEmail from "../locales/fr/email.json" with { type: "json" };
-import frMarketing from "../locales/fr/marketing.json" with { type: "json" };
-import frPresets from "../locales/fr/presets.json" with { type: "json" };
-import frSeed from "../locales/fr/seed.json" with { type: "json" };
-import deApp from "../locales/de/app.json" with { type: "json" };
-import deAuth from "../locales/de/auth.json" with { type: "json" };
-import deCommon from "../locales/de/common.json" with { type: "json" };
-import deEmail from "../locales/de/email.json" with { type: "json" };
-import deMarketing from "../locales/de/marketing.json" with { type: "json" };
-import dePresets from "../locales/de/presets.json" with { type: "json" };
-import deSeed from "../locales/de/seed.json" with { type: "json" };
+const hasOwn = Object.prototype.hasOwnProperty;
 
 /** Freezes a catalog tree in place, so a caller that changes a returned list or record fails instead of changing it for everyone. */
 export function deepFreeze<T extends CatalogValue>(value: T): T {
-  if (typeof value === "object" && value !== null && !Object.isFrozen(value)) {
-    for (const member of Object.values(value) as CatalogValue[]) deepFreeze(member);
-    Object.freeze(value);
-  }
+  if (typeof value === "object" && value !== null) freezeTree(value);
   return value;
 }
 
-function catalog(data: object): TranslationCatalog {
-  return deepFreeze(data as TranslationCatalog);
+// Texts are most of a catalog's values: they are passed over without a call, and records are
+// walked with for-in, by far the fastest walk over parsed records, allocating nothing.
+function freezeTree(tree: object): void {
+  if (Array.isArray(tree)) {
+    for (let index = 0; index < tree.length; index += 1) {
+      const member: unknown = tree[index];
+      if (typeof member === "object" && member !== null) freezeTree(member);
+    }
+  } else {
+    const record = tree as Readonly<Record<string, unknown>>;
+    for (const key in record) {
+      if (!hasOwn.call(record, key)) continue;
+      const member = record[key];
+      if (typeof member === "object" && member !== null) freezeTree(member);
+    }
+  }
+  Object.freeze(tree);
+}
+
+interface CatalogFile {
+  readonly locale: Locale;
+  readonly namespace: TranslationNamespace;
+  readonly path: string;
+}
+
+function readText(file: CatalogFile): string {
+  try {
+    return readFileSync(file.path, "utf8");
+  } catch (error) {
+    throw new Error(`The ${file.locale} "${file.namespace}" catalog could not be read from ${file.path}`, { cause: error });
+  }
+}
+
+function parseCatalog(file: CatalogFile, text: string): TranslationCatalog {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`The ${file.locale} "${file.namespace}" catalog at ${file.path} is not valid JSON`, { cause: error });
+  }
+  if (typeof data !== "object" || data === null || Array.isArray(data)) {
+    throw new Error(`The ${file.locale} "${file.namespace}" catalog at ${file.path} is not a record`);
+  }
+  return data as TranslationCatalog;
+}
+
+/** Every catalog as shipped, parsed and frozen; a missing or broken document fails the load, naming it. */
+function readRegistry(): CatalogRegistry {
+  const files: readonly CatalogFile[] = supportedLocales.flatMap((locale) =>
+    translationNamespaces.map((namespace) => ({ locale, namespace, path: join(catalogDirectory, locale, `${namespace}.json`) })),
+  );
+  // One step at a time over all files (read, then parse, then freeze) is markedly faster than
+  // taking the files one by one.
+  const texts = files.map(readText);
+  const parsed = files.map((file, index) => ({ file, catalog: parseCatalog(file, texts[index] ?? "") }));
+  for (const { catalog } of parsed) deepFreeze(catalog);
+  const registry: Record<string, Record<string, TranslationCatalog>> = {};
+  for (const { file, catalog } of parsed) (registry[file.locale] ??= {})[file.namespace] = catalog;
+  for (const locale of supportedLocales) Object.freeze(registry[locale]);
+  return Object.freeze(registry) as unknown as CatalogRegistry;
 }
 
 /** The empty catalog, for a namespace that the registry does not hold. */
 export const emptyNamespace: TranslationCatalog = Object.freeze({});
 
-export const localeNamespaces: CatalogRegistry = Object.freeze({
-  en: Object.freeze({
-    app: catalog(enApp),
-    auth: catalog(enAuth),
-    common: catalog(enCommon),
-    email: catalog(enEmail),
-    marketing: catalog(enMarketing),
-    presets: catalog(enPresets),
-    seed: catalog(enSeed),
-  }),
-  "es-ES": Object.freeze({
-    app: catalog(esESApp),
-    auth: catalog(esESAuth),
-    common: catalog(esESCommon),
-    email: catalog(esESEmail),
-    marketing: catalog(esESMarketing),
-    presets: catalog(esESPresets),
-    seed: catalog(esESSeed),
-  }),
-  "es-419": Object.freeze({
-    app: catalog(es419App),
-    auth: catalog(es419Auth),
-    common: catalog(es419Common),
-    email: catalog(es419Email),
-    marketing: catalog(es419Marketing),
-    presets: catalog(es419Presets),
-    seed: catalog(es419Seed),
-  }),
-  "pt-BR": Object.freeze({
-    app: catalog(ptBRApp),
-    auth: catalog(ptBRAuth),
-    common: catalog(ptBRCommon),
-    email: catalog(ptBREmail),
-    marketing: catalog(ptBRMarketing),
-    presets: catalog(ptBRPresets),
-    seed: catalog(ptBRSeed),
-  }),
-  fr: Object.freeze({
-    app: catalog(frApp),
-    auth: catalog(frAuth),
-    common: catalog(frCommon),
-    email: catalog(frEmail),
-    marketing: catalog(frMarketing),
-    presets: catalog(frPresets),
-    seed: catalog(frSeed),
-  }),
-  de: Object.freeze({
-    app: catalog(deApp),
-    auth: catalog(deAuth),
-    common: catalog(deCommon),
-    email: catalog(deEmail),
-    marketing: catalog(deMarketing),
-    presets: catalog(dePresets),
-    seed: catalog(deSeed),
-  }),
-});
+/** Every locale's catalogs, in the order of the locales and of the namespaces. */
+export const localeNamespaces: CatalogRegistry = readRegistry();
