@@ -1,28 +1,16 @@
 // Benchmark of the translator against i18next and intl-messageformat on the same texts
 // and parameters, and of the cost of building the catalog registry. Not a test.
 import { performance } from "node:perf_hooks";
-import { setFlagsFromString } from "node:v8";
-import { runInNewContext } from "node:vm";
 import i18next from "i18next";
 import { IntlMessageFormat } from "intl-messageformat";
 import type { TranslationCatalog } from "../src/config";
+import { measureRegistryBuild } from "./registry-build";
 import { countRegistryTexts, registryCatalogs } from "./registry-figures";
 
-setFlagsFromString("--expose-gc");
-const collectGarbage = runInNewContext("gc") as () => void;
-
-function settledHeap(): number {
-  collectGarbage();
-  collectGarbage();
-  return process.memoryUsage().heapUsed;
-}
-
-// --- Building the registry: importing, parsing and freezing all 42 catalogs. ---
-const heapBefore = settledHeap();
-const buildStart = performance.now();
+// --- Building the registry: reading, parsing and freezing all 42 catalogs, each figure in a fresh process. ---
+const BUILD_ROUNDS = 7;
+const build = await measureRegistryBuild(BUILD_ROUNDS);
 const { localeNamespaces } = await import("../src/runtime/registry");
-const buildMs = performance.now() - buildStart;
-const heapBytes = settledHeap() - heapBefore;
 const { createTranslator } = await import("../src/server");
 
 const catalogs = registryCatalogs(localeNamespaces);
@@ -152,8 +140,25 @@ for (const { label, ops } of results) {
 console.log(
   "\nquillory and i18next look the key up in a nested catalog; intl-messageformat formats a message compiled beforehand.",
 );
+const mib = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const times = (ms: number): string => `${(ms / build.parse.ms).toFixed(2)}×`;
 console.log(
-  `\nRegistry: ${catalogs.length} catalogs, ${registryTexts} texts, ${(registryBytes / 1024).toFixed(0)} KiB of JSON, ` +
-    `built (imported, parsed and deep-frozen) in ${buildMs.toFixed(1)} ms, holding ${(heapBytes / 1024 / 1024).toFixed(2)} MiB of heap.`,
+  `\nRegistry: ${catalogs.length} catalogs, ${registryTexts} texts, ${(registryBytes / 1024).toFixed(0)} KiB of JSON; ` +
+    `built once per fresh process (median of ${build.rounds} interleaved rounds), beside a bare JSON.parse of the same bytes:\n`,
+);
+console.log(["".padEnd(34), "time".padStart(10), "÷ parse".padStart(10), "heap".padStart(12)].join(""));
+const buildRows: readonly (readonly [string, { readonly ms: number; readonly heapBytes: number }, string?])[] = [
+  ["JSON.parse of the bytes", build.parse],
+  ["registry, in the shell's bundle", build.bundle],
+  ["registry, from the sources", build.sources, `  of which ${build.tsxModuleMs.toFixed(1)} ms is tsx loading a module`],
+];
+for (const [label, figure, note = ""] of buildRows) {
+  console.log(
+    [label.padEnd(34), `${figure.ms.toFixed(1)} ms`.padStart(10), times(figure.ms).padStart(10), mib(figure.heapBytes).padStart(12), note].join(""),
+  );
+}
+console.log(
+  `\nThe parse is decoding the UTF-8 (${build.parse.decodeMs.toFixed(1)} ms) and parsing it (${build.parse.parseMs.toFixed(1)} ms); ` +
+    "the registry also reads the 42 files and deep-freezes what it parsed.",
 );
 if (sink === -1) console.log(sink);

@@ -1,0 +1,51 @@
+// One figure of the registry benchmark, taken in a fresh process so that nothing measured before
+// (parsed shapes, compiled code, a grown heap) helps what is measured now. Prints one JSON line.
+//   parse FILE...   decodes and parses the files' bytes, read beforehand
+//   load MODULE [DEPENDENCY...]
+//                   loads a module that builds the registry (the sources through tsx, or a bundle),
+//                   once the modules it depends on are loaded, so that only its own build is timed
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { performance } from "node:perf_hooks";
+import { pathToFileURL } from "node:url";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
+
+setFlagsFromString("--expose-gc");
+const collectGarbage = runInNewContext("gc");
+
+function settledHeap() {
+  collectGarbage();
+  collectGarbage();
+  return process.memoryUsage().heapUsed;
+}
+
+const [mode, ...rest] = process.argv.slice(2);
+let kept;
+let figure;
+
+if (mode === "parse") {
+  const bytes = rest.map((file) => readFileSync(file));
+  const heapBefore = settledHeap();
+  const start = performance.now();
+  const texts = bytes.map((buffer) => buffer.toString("utf8"));
+  const decoded = performance.now();
+  kept = texts.map((text) => JSON.parse(text));
+  const end = performance.now();
+  bytes.length = 0;
+  texts.length = 0;
+  figure = { ms: end - start, decodeMs: decoded - start, parseMs: end - decoded, heapBytes: settledHeap() - heapBefore };
+} else if (mode === "load") {
+  const [module, ...dependencies] = rest;
+  for (const dependency of dependencies) await import(pathToFileURL(dependency).href);
+  const heapBefore = settledHeap();
+  const start = performance.now();
+  kept = module.endsWith(".cjs") ? createRequire(import.meta.url)(module) : await import(pathToFileURL(module).href);
+  const end = performance.now();
+  figure = { ms: end - start, heapBytes: settledHeap() - heapBefore };
+} else {
+  throw new Error(`Unknown mode ${String(mode)}: expected parse or load`);
+}
+
+if (kept === undefined) throw new Error("nothing was built");
+console.log(JSON.stringify(figure));

@@ -1,0 +1,95 @@
+// The registry's build time and heap beside a bare JSON.parse of the same bytes, each figure taken
+// in a fresh process, in interleaved rounds so that drift of the machine touches all of them alike:
+// the registry as the sources load it (tests, tools) and as the shell's bundle loads it.
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { buildBundle } from "../../../scripts/build.mjs";
+import { supportedLocales, translationNamespaces } from "../src/config";
+import { catalogDirectory } from "../src/runtime/catalog-directory";
+
+const CHILD = fileURLToPath(new URL("./registry-build-child.mjs", import.meta.url));
+const REGISTRY_SOURCE = fileURLToPath(new URL("../src/runtime/registry.ts", import.meta.url));
+// What the registry imports, loaded before it is timed: their load is no part of its build.
+const REGISTRY_DEPENDENCIES = ["../src/config.ts", "../src/runtime/catalog-directory.ts"].map((path) =>
+  fileURLToPath(new URL(path, import.meta.url)),
+);
+
+interface Figure {
+  readonly ms: number;
+  readonly heapBytes: number;
+  readonly decodeMs?: number;
+  readonly parseMs?: number;
+}
+
+export interface RegistryBuildFigures {
+  readonly rounds: number;
+  /** JSON.parse of the catalogs' bytes, held in memory: decoding them as UTF-8, then parsing. */
+  readonly parse: { readonly ms: number; readonly decodeMs: number; readonly parseMs: number; readonly heapBytes: number };
+  /** Loading the registry module from the sources (through tsx): reading, parsing and freezing. */
+  readonly sources: { readonly ms: number; readonly heapBytes: number };
+  /** What tsx itself takes to load one module, a part of `sources` that is no work of the registry. */
+  readonly tsxModuleMs: number;
+  /** The same, bundled by the shell's build, with the catalogs laid beside the bundle. */
+  readonly bundle: { readonly ms: number; readonly heapBytes: number };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+function run(args: readonly string[]): Figure {
+  return JSON.parse(execFileSync(process.execPath, [...args], { encoding: "utf8" })) as Figure;
+}
+
+/** The registry alone, bundled as the shell's build bundles it, in a folder of its own. */
+async function bundleRegistry(folder: string): Promise<string> {
+  const outfile = join(folder, "registry.cjs");
+  await buildBundle(REGISTRY_SOURCE, outfile, {});
+  return outfile;
+}
+
+export async function measureRegistryBuild(rounds: number): Promise<RegistryBuildFigures> {
+  const files = supportedLocales.flatMap((locale) =>
+    translationNamespaces.map((namespace) => join(catalogDirectory, locale, `${namespace}.json`)),
+  );
+  const folder = mkdtempSync(join(tmpdir(), "quillory-registry-bench-"));
+  try {
+    const bundle = await bundleRegistry(folder);
+    const empty = join(folder, "empty.ts");
+    writeFileSync(empty, "export const loaded: boolean = true;\n");
+    const contenders = {
+      parse: [CHILD, "parse", ...files],
+      sources: ["--import", "tsx", CHILD, "load", REGISTRY_SOURCE, ...REGISTRY_DEPENDENCIES],
+      tsxModule: ["--import", "tsx", CHILD, "load", empty, ...REGISTRY_DEPENDENCIES],
+      bundle: [CHILD, "load", bundle],
+    };
+    const samples = { parse: [] as Figure[], sources: [] as Figure[], tsxModule: [] as Figure[], bundle: [] as Figure[] };
+    // A first round warms the file cache and tsx's transform cache, and is not counted.
+    for (let round = -1; round < rounds; round += 1) {
+      for (const [name, args] of Object.entries(contenders) as [keyof typeof contenders, string[]][]) {
+        const figure = run(args);
+        if (round >= 0) samples[name].push(figure);
+      }
+    }
+    const of = (figures: readonly Figure[], pick: (figure: Figure) => number | undefined): number =>
+      median(figures.map((figure) => pick(figure) ?? 0));
+    return {
+      rounds,
+      parse: {
+        ms: of(samples.parse, (figure) => figure.ms),
+        decodeMs: of(samples.parse, (figure) => figure.decodeMs),
+        parseMs: of(samples.parse, (figure) => figure.parseMs),
+        heapBytes: of(samples.parse, (figure) => figure.heapBytes),
+      },
+      sources: { ms: of(samples.sources, (figure) => figure.ms), heapBytes: of(samples.sources, (figure) => figure.heapBytes) },
+      tsxModuleMs: of(samples.tsxModule, (figure) => figure.ms),
+      bundle: { ms: of(samples.bundle, (figure) => figure.ms), heapBytes: of(samples.bundle, (figure) => figure.heapBytes) },
+    };
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
