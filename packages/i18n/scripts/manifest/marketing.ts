@@ -45,7 +45,7 @@ import {
 // here when its translations land.
 const frame = ["metadata", "nav", "a11y", "legal", "content", "errors", "publicPage", "blog", "helpCenter", "contact", "solutionPage", "llms"];
 const carried: Readonly<Record<Exclude<Locale, "en">, readonly string[]>> = {
-  "es-ES": [...frame, "socialImages"],
+  "es-ES": [...frame, "socialImages", "homepage", "product"],
   "es-419": [...frame, "socialImages"],
   "pt-BR": [...frame, "socialImages"],
   fr: frame,
