@@ -21,9 +21,14 @@ afterEach(() => {
 });
 
 describe("files of the locales folder", () => {
-  it("takes each catalog's declaration beside it as bound, and nothing else", () => {
-    const root = localesWith(["fr/app.json", "fr/app.d.json.ts", "fr/app.d.ts", "fr/notes.json.ts", "fr/menu.d.json.ts"]);
-    expect(unboundFiles(root).map((problem) => problem.catalog).sort()).toEqual(["fr/app.d.ts", "fr/menu.d.json.ts", "fr/notes.json.ts"]);
+  it("takes only the catalogs as bound: the registry reads nothing else of the folder", () => {
+    const root = localesWith(["fr/app.json", "fr/app.d.json.ts", "fr/app.d.ts", "fr/notes.json", "fr/menu.d.json.ts"]);
+    expect(unboundFiles(root).map((problem) => problem.catalog).sort()).toEqual([
+      "fr/app.d.json.ts",
+      "fr/app.d.ts",
+      "fr/menu.d.json.ts",
+      "fr/notes.json",
+    ]);
   });
 
   it("finds every file of the real folder bound", () => {

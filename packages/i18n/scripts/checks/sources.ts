@@ -38,12 +38,7 @@ export function readCatalogSources(localesDir: string): CatalogSource[] {
 
 /** Files and folders in the locales folder that the registry does not bind. */
 export function unboundFiles(localesDir: string): Problem[] {
-  // Each catalog may have its declaration beside it, which spares the type-check inferring its type.
-  const expected = new Set(
-    supportedLocales.flatMap((locale) =>
-      translationNamespaces.flatMap((ns) => [catalogFile(locale, ns), catalogFile(locale, ns).replace(/\.json$/u, ".d.json.ts")]),
-    ),
-  );
+  const expected = new Set(supportedLocales.flatMap((locale) => translationNamespaces.map((ns) => catalogFile(locale, ns))));
   const problems: Problem[] = [];
   for (const entry of readdirSync(localesDir)) {
     const folder = join(localesDir, entry);
