@@ -7,6 +7,7 @@ import { collectionsRules, collectionsShape } from "./app-collections";
 import { workspaceRules } from "./app-workspace";
 import { menuAndAccountRules } from "./app-account";
 import { onboardingEditorRules } from "./app-onboarding-editor";
+import { mobileRules } from "./app-mobile";
 
 // The shell's Spanish (Spain) texts, fixed word for word.
 const desktopSpanish: Readonly<Record<string, string>> = {
@@ -80,6 +81,7 @@ export const appTable: NamespaceTable = {
     ...menuAndAccountRules,
     ...onboardingEditorRules,
     ...collectionsRules,
+    ...mobileRules,
     { keys: families, rules: [complete(), ...plainText()] },
     // en and es-ES keep one key order.
     { keys: families, locales: ["es-ES"], rules: [keyOrderOfEnglish()] },
