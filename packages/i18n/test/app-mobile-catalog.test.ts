@@ -9,7 +9,7 @@ import { getTranslation } from "../src/server";
 import { catalogTexts, readCatalog, recordedMisses } from "./support/catalog-files";
 
 // The locales whose catalogs carry the phone app's family in full.
-const written: readonly Locale[] = ["en"];
+const written: readonly Locale[] = ["en", "es-ES"];
 
 const inMobile = ([key]: [string, string]): boolean => key.startsWith("mobile.");
 
@@ -53,6 +53,10 @@ describe("the phone app's texts through the translator", () => {
     ["en", "mobile.imageUpload.uploadingPercent", { percent: 40 }, "Uploading image… 40%"],
     ["en", "mobile.collections.board.a11yOver", { column: "Done" }, "Over Done, position {{position}} of {{count}}."],
     ["en", "mobile.insertSheet", undefined, "mobile.insertSheet"],
+    // Spanish (Spain) alone has the error screen's own close and loading texts, in English.
+    ["es-ES", "mobile.errorBoundary.close", undefined, "Close"],
+    ["es-ES", "mobile.errorBoundary.loading", undefined, "Loading…"],
+    ["es-ES", "mobile.workspaceSwitcher.pendingInvites", { count: 2 }, "Invitaciones pendientes (2)"],
   ])("in %s, %s with %j gives %j", async (locale, key, params, expected) => {
     const t = await getTranslation(locale, "app");
     expect(t(key, params)).toBe(expected);
