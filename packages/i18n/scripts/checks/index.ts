@@ -137,7 +137,7 @@ export function checkCatalogs(sources: readonly CatalogSource[], manifest: Catal
       texts += localeTexts.size;
       for (const [key, text] of localeTexts) problems.push(...located(file, checkTemplate(text, exactChoice(key)), key));
       if (locale === "en" || english === undefined) continue;
-      problems.push(...located(file, checkKeySets(english, root, new Set(table.extraKeys?.[locale] ?? []))));
+      problems.push(...located(file, checkKeySets(english, root, new Set(table.extraKeys?.[locale] ?? []), table.partialFamilies?.[locale])));
       const withoutProductName = matcher(table.withoutProductName?.[locale]);
       const otherEllipsis = matcher(table.otherEllipsis?.[locale]);
       for (const [key, text] of localeTexts) {

@@ -78,6 +78,8 @@ export interface NamespaceTable {
   readonly exactChoices?: KeyPatterns;
   /** The only key paths at which a list value may stand. */
   readonly lists?: readonly ListRequirement[];
+  /** Families a locale carries only in part, by locale: the family's records that it holds whole. */
+  readonly partialFamilies?: Partial<Readonly<Record<Locale, Readonly<Record<string, readonly string[]>>>>>;
   /** Key paths a translation may hold beyond English, by locale; any other is a problem. */
   readonly extraKeys?: Partial<Readonly<Record<Locale, readonly string[]>>>;
   /** Key paths whose translation in a locale leaves out the product's name that English holds. */
