@@ -22,7 +22,11 @@ function filled(text: string, params: Record<string, string | number>): string {
   return Object.entries(params).reduce((line, [name, value]) => line.replaceAll(`{{${name}}}`, String(value)), text);
 }
 
-const familyOf = (key: string): string => key.split(".")[0] ?? key;
+// What a translation carries whole: a family, or one page of the comparison pages.
+const familyOf = (key: string): string => {
+  const [family = key, page] = key.split(".");
+  return family === "compare" && page !== undefined ? `${family}.${page}` : family;
+};
 
 describe("the site catalogs through the translator", () => {
   it.each(supportedLocales)("give every key the %s text of a family the locale carries, and English's otherwise", async (locale) => {
@@ -98,6 +102,20 @@ describe("the site catalogs through the translator", () => {
     ["de", "slack.eyebrow", undefined, "Quillory for Slack"],
     ["en", "slack.actions.updateExample", { count: 2 }, "@Quillory mark [Quillory link] as done"],
     ["en", "slack.faq.account", undefined, "slack.faq.account"],
+    ["en", "compare.notionIssueTracking.cta", { count: 2 }, "Explore Collections"],
+    ["es-419", "compare.notionTaskManagement.cta", undefined, "Start for free"],
+    ["en", "compare.shared.grid.quilloryHeader", undefined, "Quillory"],
+    ["en", "compare.linear.grid", undefined, "compare.linear.grid"],
+    ["en", "compare.linear.grid.featureHeader", undefined, "compare.linear.grid.featureHeader"],
+    ["en", "compare.notion.grid.competitorHeader", undefined, "compare.notion.grid.competitorHeader"],
+    ["en", "compare.notion.tableOutro", undefined, "compare.notion.tableOutro"],
+    ["en", "compare.linear.tableOutro", undefined, "compare.linear.tableOutro"],
+    ["en", "compare.notion.sections", undefined, "compare.notion.sections"],
+    ["en", "compare.asana.sections.builtFor.p1", undefined, "compare.asana.sections.builtFor.p1"],
+    ["en", "compare.asana.sections.builtFor.structure", undefined, "compare.asana.sections.builtFor.structure"],
+    ["en", "compare.clickup.sections.narrower.p5", undefined, "compare.clickup.sections.narrower.p5"],
+    ["fr", "compare.trello.sections.notABoard.p6", undefined, "compare.trello.sections.notABoard.p6"],
+    ["de", "compare.confluence.grid.featureHeader", undefined, "compare.confluence.grid.featureHeader"],
   ])("in %s, %s with %j gives %j", async (locale, key, params, expected) => {
     const t = await getTranslation(locale, "marketing");
     expect(t(key, params)).toBe(expected);

@@ -126,14 +126,18 @@ export const competitorEntry = (): Rule =>
     return named ? undefined : `does not name ${name} as its sibling entries do`;
   });
 
-/** The record's member keys are those of another record, in the same order (menus and their pages). */
-export const keysOf = (path: string, other: string, except: readonly string[] = []): Rule => (context) => {
+/**
+ * The record's member keys are those of another record (menus and their pages), in the same order
+ * unless `ordered` is false (a menu that lists its pages in an order of its own).
+ */
+export const keysOf = (path: string, other: string, except: readonly string[] = [], ordered = true): Rule => (context) => {
   const own = valueAt(context.root, path);
   const pages = valueAt(context.root, other);
   if (!isRecord(own) || !isRecord(pages)) return [];
   const wanted = Object.keys(pages).filter((key) => isRecord(pages[key]) && !except.includes(key));
   const found = Object.keys(own);
-  return found.join() === wanted.join() ? [] : [{ key: path, message: `holds the keys ${found.join(", ")}; ${other} has ${wanted.join(", ")}` }];
+  const same = ordered ? found.join() === wanted.join() : found.length === wanted.length && found.every((key) => wanted.includes(key));
+  return same ? [] : [{ key: path, message: `holds the keys ${found.join(", ")}; ${other} has ${wanted.join(", ")}` }];
 };
 
 /** The footer's quotes: distinct texts; the writers' and thinkers' at the positions named, the others the product's own. */

@@ -16,6 +16,7 @@ import {
 } from "../checks/rules";
 import type { NamespaceTable, RuleEntry } from "../checks/types";
 import { endsWithFullStop, englishSentences, frenchSpacing, noClosingPunctuation, noFinalStop } from "../checks/wording";
+import { compareRules, compareSignUp, spanishComparePages } from "./marketing-compare";
 import { markdownDocument } from "./marketing-document";
 import { pagePlaceholders, pageRules, pageSignUp } from "./marketing-pages";
 import {
@@ -68,7 +69,7 @@ const familiesByLocale: RuleEntry[] = Object.entries(carried).flatMap(([locale, 
 
 // The sign-up call to action: one label per locale. The keys of later families (the home, product
 // and comparison pages) join the list with their families, as a pattern must select English texts.
-const signUp = ["nav.startFree", "header.startFree", "blog.articleCta.button", "socialImages.cta", "solutions.*.cta", ...pageSignUp];
+const signUp = ["nav.startFree", "header.startFree", "blog.articleCta.button", "socialImages.cta", "solutions.*.cta", ...pageSignUp, ...compareSignUp];
 
 const pluralKeys = ["blog.minRead", "blog.tagCount", "blog.tagDescription", "helpCenter.minRead", "helpCenter.tagCount", "helpCenter.tagDescription"];
 const document = "llms.marketingDocument";
@@ -89,6 +90,7 @@ export const marketingTable: NamespaceTable = {
     },
   },
   lists: [{ path: "footer.quotes", members: { fields: ["text", "author"] } }],
+  partialFamilies: { "es-ES": { compare: spanishComparePages } },
   rules: [
     ...familiesByLocale,
     // Form of every text: no markup, one Markdown document the only text with line breaks, plural
@@ -176,7 +178,8 @@ export const marketingTable: NamespaceTable = {
     { keys: "footer.quotes.**", rules: [footerQuotes([1, 2, 7, 12, 13, 23], 23, "Quillory")] },
     // Menus name the pages of their families by the same ids.
     { keys: "nav.solutionItems.*", rules: [keysOf("nav.solutionItems", "solutions")] },
-    { keys: "nav.compareItems.*", rules: [keysOf("nav.compareItems", "compare", ["shared"])] },
+    // The comparison menu lists the whole-product pages first and the topic pages after them.
+    { keys: "nav.compareItems.*", rules: [keysOf("nav.compareItems", "compare", ["shared"], false)] },
     { keys: "nav.compareItems.*", except: topicEntries, rules: [competitorEntry()] },
     { keys: topicEntries, rules: [startsWith("Notion ")] },
     // The feature's and the field's word for AI.
@@ -255,6 +258,7 @@ export const marketingTable: NamespaceTable = {
         }),
       ],
     },
+    ...compareRules,
     // The solution pages (English only): headlines and subheadlines are sentences; headings, pains,
     // fits and buttons are phrases without final punctuation.
     { keys: ["solutions.*.headline", "solutions.*.subheadline"], rules: [englishSentences(1, 1)] },

@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import { marketingTable } from "../scripts/manifest/marketing";
+import { manifestWith, problemsAfterEdit, setAt, type CatalogEdit, type Tree } from "./support/checked-catalogs";
+
+// The comparison pages' rules, over the real catalogs with one planted fault each.
+const manifest = manifestWith({ marketing: marketingTable });
+
+const problemsAfter = (file: string, edit: CatalogEdit): string[] => problemsAfterEdit(manifest, ["marketing"], file, edit);
+
+const recordAt = (tree: Tree, path: string): Tree => path.split(".").reduce((record, key) => record[key] as Tree, tree);
+const set =
+  (key: string, value: unknown): CatalogEdit =>
+  (tree) => setAt(tree, key, value);
+const remove =
+  (key: string): CatalogEdit =>
+  (tree) => {
+    const at = key.lastIndexOf(".");
+    delete recordAt(tree, key.slice(0, at))[key.slice(at + 1)];
+  };
+const rename =
+  (record: string, from: string, to: string): CatalogEdit =>
+  (tree) => {
+    const entries = Object.entries(recordAt(tree, record)).map(([key, value]): [string, unknown] => [key === from ? to : key, value]);
+    setAt(tree, record, Object.fromEntries(entries));
+  };
+const edit =
+  (key: string, change: (text: string) => string): CatalogEdit =>
+  (tree) => setAt(tree, key, change(String(key.split(".").reduce<unknown>((value, segment) => (value as Tree)[segment], tree))));
+
+describe("rules of the comparison pages", () => {
+  it.each<[string, string, CatalogEdit, RegExp]>([
+    // Counts and shapes.
+    ["a paragraph too many", "en/marketing.json", set("compare.linear.sections.pages.p4", "One more thing."), /compare\.linear\.sections\.pages: holds headline, p1, p2, p3, p4; expected headline, p1, p2, p3/],
+    ["a page with a text too many", "en/marketing.json", set("compare.linear.sections.pages.p4", "One more thing."), /compare\.linear\.\S+: is one of 46 texts of its page; the page holds 45/],
+    ["a gap in the paragraphs", "en/marketing.json", rename("compare.clickup.sections.narrower", "p3", "p5"), /narrower: holds headline, p1, p2, p5, p4; expected headline, p1, p2, p3, p4/],
+    ["a section out of order", "en/marketing.json", (tree) => { const sections = recordAt(tree, "compare.trello.sections"); const { easyBoard, ...rest } = sections; setAt(tree, "compare.trello.sections", { ...rest, easyBoard }); }, /compare\.trello\.sections: holds notABoard, moreThanBoard, chooseStructure, easyBoard/],
+    ["a sub-section with a paragraph of its own", "en/marketing.json", set("compare.asana.sections.builtFor.p1", "Extra."), /builtFor: holds headline, keepContext, knowledge, structure, p1; expected headline, keepContext, knowledge, structure/],
+    ["a grid row without its label", "en/marketing.json", remove("compare.trello.comparisonRows.automation"), /compare\.trello\.grid: holds competitorHeader, coreModel, .*automation; expected competitorHeader, coreModel, .*views$/],
+    ["a row with a third cell", "en/marketing.json", set("compare.asana.grid.views.note", "Gantt"), /compare\.asana\.grid\.views: holds competitor, quillory, note; expected competitor, quillory/],
+    ["a Notion row with a competitor cell", "en/marketing.json", rename("compare.notion.grid.search", "notion", "competitor"), /compare\.notion\.grid\.search: holds competitor, quillory; expected notion, quillory/],
+    ["row labels in another order than the grid", "en/marketing.json", (tree) => { const { coreModel, ...rest } = recordAt(tree, "compare.monday.comparisonRows"); setAt(tree, "compare.monday.comparisonRows", { ...rest, coreModel }); }, /compare\.monday\.grid: holds competitorHeader, coreModel, workManagement.*; expected competitorHeader, workManagement/],
+    ["a page missing from the comparison menu", "en/marketing.json", remove("nav.compareItems.trello"), /nav\.compareItems: holds the keys .*; compare has .*trello/],
+    // Shared texts.
+    ["a shared product cell worded apart", "en/marketing.json", edit("compare.trello.grid.views.quillory", (text) => `${text} and more`), /compare\.trello\.grid\.views\.quillory: is .*; expected .*, from compare\.linear\.grid\.views\.quillory/],
+    ["the Notion page's own feature header", "en/marketing.json", set("compare.notion.grid.featureHeader", "Features"), /compare\.notion\.grid\.featureHeader: is "Features"; expected "Feature", from compare\.shared\.grid\.featureHeader/],
+    ["a competitor header unlike the brand", "en/marketing.json", set("compare.clickup.grid.competitorHeader", "Clickup"), /compare\.clickup\.grid\.competitorHeader: is not "ClickUp"/],
+    ["a topic label unlike its menu entry", "en/marketing.json", set("compare.notionInternalWiki.eyebrow", "Notion for wikis"), /compare\.notionInternalWiki\.eyebrow: is "Notion for wikis"; expected "Notion for internal wiki"/],
+    ["a second sign-up label", "en/marketing.json", set("compare.notionTaskManagement.cta", "Try Quillory"), /compare\.notionTaskManagement\.cta: is "Try Quillory"; the sign-up call to action is "Start for free"/],
+    // Writing rules.
+    ["a paragraph without its stop", "en/marketing.json", edit("compare.confluence.sections.tracking.p3", (text) => text.slice(0, -1)), /compare\.confluence\.sections\.tracking\.p3: does not end with a full stop/],
+    ["a grid cell closed by a stop", "en/marketing.json", edit("compare.linear.grid.projects.competitor", (text) => `${text}.`), /compare\.linear\.grid\.projects\.competitor: ends with punctuation/],
+    ["a sub-section headline closed by a stop", "en/marketing.json", edit("compare.asana.sections.builtFor.knowledge.headline", (text) => `${text}.`), /builtFor\.knowledge\.headline: ends with punctuation/],
+    ["a closing question without its mark", "en/marketing.json", set("compare.trello.cta.headline", "Replace Trello today."), /compare\.trello\.cta\.headline: does not end with "\?"/],
+    ["a closing question naming another competitor", "en/marketing.json", set("compare.asana.cta.headline", "Ready to replace Linear?"), /compare\.asana\.cta\.headline: does not name Asana/],
+    ["the monday question ending in a stop", "en/marketing.json", edit("compare.monday.sections.kindsOfInformation.p5", (text) => text.replace(/\?$/u, ".")), /kindsOfInformation\.p5: does not end with "\?"/],
+    ["monday capitalised at the start of a sentence", "en/marketing.json", edit("compare.monday.sections.control.p4", (text) => text.replace(/^monday/u, "Monday")), /compare\.monday\.sections\.control\.p4: writes "Monday"/],
+    ["a view type with a capital", "en/marketing.json", edit("compare.linear.sections.collections.p3", (text) => text.replace("a table", "a Table")), /collections\.p3: writes a view type with a capital/],
+    ["the product's Collection in lower case", "en/marketing.json", edit("compare.linear.sections.collections.p3", (text) => text.replace("Collection", "collection")), /collections\.p3: writes the product's Collection in lower case/],
+    ["an em dash without its spaces", "en/marketing.json", edit("compare.notion.whyDifferent.card2Body", (text) => text.replace(" — ", "—")), /card2Body: sets an em dash without a space on either side/],
+  ])("catch %s", (_name, file, plant, expected) => {
+    const found = problemsAfter(file, plant);
+    expect(found.some((line) => expected.test(line)), found.join("\n")).toBe(true);
+  });
+});
