@@ -116,6 +116,9 @@ describe("the site catalogs through the translator", () => {
     ["en", "compare.clickup.sections.narrower.p5", undefined, "compare.clickup.sections.narrower.p5"],
     ["fr", "compare.trello.sections.notABoard.p6", undefined, "compare.trello.sections.notABoard.p6"],
     ["de", "compare.confluence.grid.featureHeader", undefined, "compare.confluence.grid.featureHeader"],
+    ["es-ES", "compare.monday.grid.competitorHeader", undefined, "monday"],
+    ["es-ES", "compare.trello.grid.competitorHeader", { count: 2 }, "Trello"],
+    ["es-ES", "compare.shared.grid.featureHeader", undefined, "Feature"],
   ])("in %s, %s with %j gives %j", async (locale, key, params, expected) => {
     const t = await getTranslation(locale, "marketing");
     expect(t(key, params)).toBe(expected);
@@ -132,6 +135,14 @@ describe("the site catalogs through the translator", () => {
     const t = await getTranslation(locale, "marketing");
     expect(t("nav.ai")).toBe(word);
     expect(t("metadata.aiTitle")).toMatch(new RegExp(`^Quillory ${word} — `, "u"));
+  });
+
+  it.each<Locale>(["en", "es-ES"])("give the %s comparison pages one product cell for one answer, and a closing question", async (locale) => {
+    const t = await getTranslation(locale, "marketing");
+    expect(t("compare.monday.grid.projectOrganization.quillory")).toBe(t("compare.confluence.grid.organization.quillory"));
+    expect(t("compare.monday.grid.documentation.quillory")).toBe(t("compare.confluence.grid.documentation.quillory"));
+    expect(t("compare.trello.grid.coreModel.quillory")).toBe(t("compare.confluence.grid.coreModel.quillory"));
+    for (const page of ["confluence", "trello", "monday"]) expect(t(`compare.${page}.cta.headline`)).toMatch(locale === "en" ? /^Ready .*\?$/u : /^¿.*\?$/u);
   });
 
   it("give the footer's quotes whole in English, the sixth as the fallback, and no list to a locale without them", async () => {

@@ -57,6 +57,19 @@ describe("rules of the comparison pages", () => {
     ["a view type with a capital", "en/marketing.json", edit("compare.linear.sections.collections.p3", (text) => text.replace("a table", "a Table")), /collections\.p3: writes a view type with a capital/],
     ["the product's Collection in lower case", "en/marketing.json", edit("compare.linear.sections.collections.p3", (text) => text.replace("Collection", "collection")), /collections\.p3: writes the product's Collection in lower case/],
     ["an em dash without its spaces", "en/marketing.json", edit("compare.notion.whyDifferent.card2Body", (text) => text.replace(" — ", "—")), /card2Body: sets an em dash without a space on either side/],
+    // The Spanish pages.
+    ["a fourth page in es-ES", "es-ES/marketing.json", (tree) => { const english = { linear: { cta: { headline: "¿Todo listo para sustituir Linear?" } } }; setAt(tree, "compare", { ...recordAt(tree, "compare"), ...english }); }, /es-ES\/marketing\.json compare: holds 1 key paths beyond its records confluence, trello, monday: compare\.linear\.cta\.headline/],
+    ["a Spanish page without its sixth paragraph", "es-ES/marketing.json", remove("compare.trello.sections.moreThanBoard.p6"), /es-ES\/marketing\.json compare: lacks 1 key paths of English: compare\.trello\.sections\.moreThanBoard\.p6/],
+    ["the brand capitalised in Spanish", "es-ES/marketing.json", set("compare.monday.grid.competitorHeader", "Monday"), /es-ES\/marketing\.json compare\.monday\.grid\.competitorHeader: is "Monday"; expected "monday"/],
+    ["a question without its opening mark", "es-ES/marketing.json", edit("compare.confluence.cta.headline", (text) => text.replace("¿", "")), /compare\.confluence\.cta\.headline: closes a question that "¿" does not open/],
+    ["a Confluence feature translated", "es-ES/marketing.json", edit("compare.confluence.grid.coreModel.competitor", (text) => text.replace("whiteboards", "pizarras")), /compare\.confluence\.grid\.coreModel\.competitor: lacks "whiteboards"/],
+    ["a Trello view name translated", "es-ES/marketing.json", edit("compare.trello.grid.views.competitor", (text) => text.replace("Timeline", "Cronograma")), /compare\.trello\.grid\.views\.competitor: lacks "Timeline"/],
+    ["AI left in English", "es-ES/marketing.json", edit("compare.monday.grid.automation.competitor", (text) => text.replace("IA", "AI")), /compare\.monday\.grid\.automation\.competitor: does not name AI "IA"/],
+    ["a Spanish shared cell worded apart", "es-ES/marketing.json", edit("compare.monday.grid.documentation.quillory", (text) => `${text} del equipo`), /es-ES\/marketing\.json compare\.monday\.grid\.documentation\.quillory: is .*, from compare\.confluence\.grid\.documentation\.quillory/],
+    ["workflow states in English quotes", "es-ES/marketing.json", edit("compare.trello.sections.notABoard.p2", (text) => text.replace("«En curso»", "“En curso”")), /notABoard\.p2: uses quotation marks of another locale/],
+    ["a Spanish view type with a capital", "es-ES/marketing.json", edit("compare.trello.sections.moreThanBoard.p4", (text) => text.replace("de tabla", "de Tabla")), /moreThanBoard\.p4: writes a view type with a capital/],
+    ["the product's Colección in lower case", "es-ES/marketing.json", edit("compare.monday.grid.reporting.quillory", (text) => text.replace("Colección", "colección")), /reporting\.quillory: writes the product's Collection in lower case/],
+    ["a Spanish aside left open", "es-ES/marketing.json", edit("compare.monday.sections.control.p3", (text) => text.replace("su software", "su software —como siempre")), /control\.p3: opens an aside with a dash and does not close it/],
   ])("catch %s", (_name, file, plant, expected) => {
     const found = problemsAfter(file, plant);
     expect(found.some((line) => expected.test(line)), found.join("\n")).toBe(true);

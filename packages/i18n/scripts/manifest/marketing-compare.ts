@@ -2,11 +2,11 @@
 // shape of its grid and its sections, the product cells that several pages share, and the writing
 // rules of the pages. English states every text; this table states only counts, shapes and equalities.
 import type { Locale } from "../../src/config";
-import { eachText, endsWith, equalsEnglish } from "../checks/rules";
+import { eachText, eachTranslation, endsWith, equalsEnglish } from "../checks/rules";
 import { isRecord, valueAt } from "../checks/tree";
 import type { Finding, Rule, RuleEntry } from "../checks/types";
 import { endsWithFullStop, localeDashes, noClosingPunctuation } from "../checks/wording";
-import { sameAs } from "./marketing-rules";
+import { namesOfEnglish, sameAs } from "./marketing-rules";
 
 /** The records of `compare` that es-ES carries; every other locale leaves the family to English. */
 export const spanishComparePages = ["confluence", "trello", "monday"] as const;
@@ -145,6 +145,15 @@ const sharedCells: readonly (readonly [string, string])[] = [
   ["compare.notion.grid.quilloryHeader", "compare.shared.grid.quilloryHeader"],
 ];
 
+/** A translation names AI by its own word wherever English says AI. */
+const spanishAi: Rule = eachTranslation((text, english) => (/\bAI\b/u.test(english) && !/\bIA\b/u.test(text) ? 'does not name AI "IA"' : undefined));
+
+// Names the Spanish pages keep as English writes them: the brands, and the competitors' own
+// feature names (Confluence's content types, the monday page's documents and dashboards, Trello's
+// add-ons), also where the product's own object of the same name is translated.
+const keptNames = ["Quillory", "Confluence", "Trello", "monday", "Jira", "Atlassian", "pages", "spaces", "live documents", "whiteboards", "databases", "Databases", "workdocs", "dashboards", "Dashboards", "Workspaces", "add-ons"];
+const trelloViews = ["Board", "Table", "Calendar", "Timeline", "Dashboard", "Map", "Workspace"];
+
 const onPages = (pages: readonly string[], key: string): string[] => pages.map((page) => `compare.${page}.${key}`);
 const pageKeys = (...keys: readonly string[]): string[] => keys.flatMap((key) => onPages(competitorIds, key));
 
@@ -207,6 +216,9 @@ export const compareRules: readonly RuleEntry[] = [
   { keys: "compare.monday.**", rules: [lowerCaseBrand("monday")] },
   { keys: "compare.**", except: "compare.trello.grid.views.competitor", rules: [viewTypesInLowerCase, collectionWithCapital] },
   { keys: ["compare.**", "comparePage.**"], rules: [spacedEmDashes, spanishQuestions, localeDashes()] },
+  // The Spanish pages: names kept, AI as "IA".
+  { keys: spanishComparePages.map((page) => `compare.${page}.**`), except: "compare.trello.grid.views.competitor", rules: [namesOfEnglish(keptNames), spanishAi] },
+  { keys: "compare.trello.grid.views.competitor", rules: [namesOfEnglish(trelloViews)] },
   // Only the whole-product pages end on a sign-up question; the sign-up label's keys are listed
   // with the site's other sign-up keys.
   { keys: pageKeys("cta.headline"), rules: [competitorQuestion] },

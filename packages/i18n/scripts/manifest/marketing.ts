@@ -46,7 +46,8 @@ import {
 // here when its translations land.
 const frame = ["metadata", "nav", "a11y", "legal", "content", "errors", "publicPage", "blog", "helpCenter", "contact", "solutionPage", "llms"];
 const carried: Readonly<Record<Exclude<Locale, "en">, readonly string[]>> = {
-  "es-ES": [...frame, "socialImages", "homepage", "product"],
+  // es-ES carries the comparison pages in part: the records spanishComparePages names.
+  "es-ES": [...frame, "socialImages", "homepage", "product", "compare"],
   "es-419": [...frame, "socialImages"],
   "pt-BR": [...frame, "socialImages"],
   fr: frame,
@@ -179,7 +180,8 @@ export const marketingTable: NamespaceTable = {
     // Menus name the pages of their families by the same ids.
     { keys: "nav.solutionItems.*", rules: [keysOf("nav.solutionItems", "solutions")] },
     // The comparison menu lists the whole-product pages first and the topic pages after them.
-    { keys: "nav.compareItems.*", rules: [keysOf("nav.compareItems", "compare", ["shared"], false)] },
+    // English only: es-ES carries some of the pages, and every translated menu has English's keys.
+    { keys: "nav.compareItems.*", locales: ["en"], rules: [keysOf("nav.compareItems", "compare", ["shared"], false)] },
     { keys: "nav.compareItems.*", except: topicEntries, rules: [competitorEntry()] },
     { keys: topicEntries, rules: [startsWith("Notion ")] },
     // The feature's and the field's word for AI.
