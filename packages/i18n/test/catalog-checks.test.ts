@@ -30,8 +30,8 @@ const emptyManifest: CatalogManifest = {
   bootstrapDay: catalogManifest.bootstrapDay,
   namespaces: Object.fromEntries(
     translationNamespaces.map((namespace): [TranslationNamespace, NamespaceTable] => {
-      const { meta, exactChoices, lists, extraKeys, withoutProductName, otherEllipsis } = catalogManifest.namespaces[namespace];
-      return [namespace, { meta: { position: meta?.position }, exactChoices, lists, extraKeys, withoutProductName, otherEllipsis, rules: [] }];
+      const { meta, exactChoices, lists, extraKeys, partialFamilies, withoutProductName, otherEllipsis } = catalogManifest.namespaces[namespace];
+      return [namespace, { meta: { position: meta?.position }, exactChoices, lists, extraKeys, partialFamilies, withoutProductName, otherEllipsis, rules: [] }];
     }),
   ) as CatalogManifest["namespaces"],
 };
