@@ -10,6 +10,8 @@ import { buildBundle } from "../../../scripts/build.mjs";
 import { supportedLocales, translationNamespaces } from "../src/config";
 import { catalogDirectory } from "../src/runtime/catalog-directory";
 
+// The project's root, from which `--import tsx` is resolved.
+const ROOT = fileURLToPath(new URL("../../..", import.meta.url));
 const CHILD = fileURLToPath(new URL("./registry-build-child.mjs", import.meta.url));
 const REGISTRY_SOURCE = fileURLToPath(new URL("../src/runtime/registry.ts", import.meta.url));
 // What the registry imports, loaded before it is timed: their load is no part of its build.
@@ -30,10 +32,10 @@ export interface RegistryBuildFigures {
   readonly parse: { readonly ms: number; readonly decodeMs: number; readonly parseMs: number; readonly heapBytes: number };
   /** Loading the registry module from the sources (through tsx): reading, parsing and freezing. */
   readonly sources: { readonly ms: number; readonly heapBytes: number };
-  /** What tsx itself takes to load one module, a part of `sources` that is no work of the registry. */
-  readonly tsxModuleMs: number;
   /** The same, bundled by the shell's build, with the catalogs laid beside the bundle. */
   readonly bundle: { readonly ms: number; readonly heapBytes: number };
+  /** What tsx itself takes to load one module, a part of `sources` that is no work of the registry. */
+  readonly tsxModuleMs: number;
 }
 
 function median(values: readonly number[]): number {
@@ -42,7 +44,7 @@ function median(values: readonly number[]): number {
 }
 
 function run(args: readonly string[]): Figure {
-  return JSON.parse(execFileSync(process.execPath, [...args], { encoding: "utf8" })) as Figure;
+  return JSON.parse(execFileSync(process.execPath, [...args], { cwd: ROOT, encoding: "utf8" })) as Figure;
 }
 
 /** The registry alone, bundled as the shell's build bundles it, in a folder of its own. */
