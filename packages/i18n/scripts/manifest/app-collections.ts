@@ -21,7 +21,7 @@ import type { NamespaceTable, Rule, RuleEntry } from "../checks/types";
 import { frenchSpacing, localeDashes, numbersOfEnglish } from "../checks/wording";
 
 // The translations written so far; each locale joins when its texts land.
-const written: readonly Locale[] = ["es-ES", "es-419", "pt-BR", "fr"];
+const written: readonly Locale[] = ["es-ES", "es-419", "pt-BR", "fr", "de"];
 const families = ["collections.**", "import.**", "entryProperties.**", "shareModal.**"];
 const pluralTexts = [
   "import.preview.mappingErrors.summary",
