@@ -37,10 +37,11 @@ if (mode === "parse") {
   figure = { ms: end - start, decodeMs: decoded - start, parseMs: end - decoded, heapBytes: settledHeap() - heapBefore };
 } else if (mode === "load") {
   const [module, ...dependencies] = rest;
-  for (const dependency of dependencies) await import(pathToFileURL(dependency).href);
+  const load = (path) => (path.endsWith(".cjs") ? createRequire(import.meta.url)(path) : import(pathToFileURL(path).href));
+  for (const dependency of dependencies) await load(dependency);
   const heapBefore = settledHeap();
   const start = performance.now();
-  kept = module.endsWith(".cjs") ? createRequire(import.meta.url)(module) : await import(pathToFileURL(module).href);
+  kept = await load(module);
   const end = performance.now();
   figure = { ms: end - start, heapBytes: settledHeap() - heapBefore };
 } else {

@@ -63,11 +63,14 @@ export async function measureRegistryBuild(rounds: number): Promise<RegistryBuil
     const bundle = await bundleRegistry(folder);
     const empty = join(folder, "empty.ts");
     writeFileSync(empty, "export const loaded: boolean = true;\n");
+    // Loaded before the bundle, so that the first use of the CommonJS loader is not counted either.
+    const emptyCommonJs = join(folder, "empty.cjs");
+    writeFileSync(emptyCommonJs, "exports.loaded = true;\n");
     const contenders = {
       parse: [CHILD, "parse", ...files],
       sources: ["--import", "tsx", CHILD, "load", REGISTRY_SOURCE, ...REGISTRY_DEPENDENCIES],
       tsxModule: ["--import", "tsx", CHILD, "load", empty, ...REGISTRY_DEPENDENCIES],
-      bundle: [CHILD, "load", bundle],
+      bundle: [CHILD, "load", bundle, emptyCommonJs],
     };
     const samples = { parse: [] as Figure[], sources: [] as Figure[], tsxModule: [] as Figure[], bundle: [] as Figure[] };
     // A first round warms the file cache and tsx's transform cache, and is not counted.
