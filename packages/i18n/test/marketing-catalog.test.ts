@@ -145,6 +145,13 @@ describe("the site catalogs through the translator", () => {
     for (const page of ["confluence", "trello", "monday"]) expect(t(`compare.${page}.cta.headline`)).toMatch(locale === "en" ? /^Ready .*\?$/u : /^¿.*\?$/u);
   });
 
+  it.each<Locale>(["en", "es-ES"])("return the %s comparison texts as stored, whatever the parameters", async (locale) => {
+    const t = await getTranslation(locale, "marketing");
+    const texts = catalogTexts(locale, "marketing").filter(([key]) => key.startsWith("compare.") || key.startsWith("comparePage."));
+    expect(texts.length).toBeGreaterThan(0);
+    for (const [key, text] of texts) expect(t(key, { count: 2, name: "Sam Rivera" }), key).toBe(text);
+  });
+
   it("give the footer's quotes whole in English, the sixth as the fallback, and no list to a locale without them", async () => {
     const en = await getTranslation("en", "marketing");
     const quotes = en("footer.quotes") as unknown as { text: string; author: string }[];
