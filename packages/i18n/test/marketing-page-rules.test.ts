@@ -35,12 +35,15 @@ describe("rules of the page families", () => {
     ["a found page apart from the summary", "en/marketing.json", set("aiPage.mcp.find.result", "Auth plan"), /aiPage\.mcp\.find\.result: is "Auth plan"/],
     ["a first-capture step apart from the app's help", "en/marketing.json", set("slack.firstUse.step2", "Reply in a thread with @Quillory."), /slack\.firstUse\.step2: is .*; expected the text of app:settings\.integrations\.slack\.onboarding\.step2/],
     ["a Spanish headline half joined by a dash", "es-ES/marketing.json", (tree) => { const hero = (tree.homepage as Tree).hero as Tree; hero.headlinePrefix = "Documentos, proyectos y seguimiento de incidencias —"; hero.headline = `${String(hero.headlinePrefix)} ${String(hero.headlineEmphasis)}`; }, /es-ES\/marketing\.json homepage\.hero\.headlinePrefix: does not end with ":"/],
-    ["the feature named in English in Spanish", "es-ES/marketing.json", set("homepage.ai.cta", "Prueba Quillory AI"), /es-ES\/marketing\.json homepage\.ai\.cta: does not end with "Quillory IA"/],
+    ["the feature named in English in Spanish", "es-ES/marketing.json", set("homepage.ai.cta", "Prueba Quillory AI"), /es-ES\/marketing\.json homepage\.ai\.cta: does not hold "Quillory IA"/],
     ["English quotes in a Spanish confirmation", "es-ES/marketing.json", set("homepage.ai.mockUi.resultMessage", "Se ha creado “Corregir la importación de CSV con comas entre comillas” en el Sprint 14."), /resultMessage: does not quote homepage\.ai\.mockUi\.proposalTitle word for word in «…»/],
     ["a Spanish figure with an English separator", "es-ES/marketing.json", set("homepage.aiOverview.pageMeta", "y 2,400 palabras más"), /aiOverview\.pageMeta: is not a figure with a full stop/],
     ["a Spanish weekday without its full stop", "es-ES/marketing.json", set("homepage.ai.mockUi.proposalDue", "vie"), /proposalDue: is not three letters and a full stop/],
     ["a translated sample person", "es-ES/marketing.json", set("homepage.ai.mockUi.slackAuthor1", "Pilar N."), /slackAuthor1: is "Pilar N\."; expected "Priya N\."/],
     ["a Spanish search page citing the query translated", "es-ES/marketing.json", set("product.search.proofBody", "Una búsqueda vaga como \"lanzamiento del prototipo\" encuentra la guía de Lovable."), /es-ES\/marketing\.json product\.search\.proofBody: does not cite English's productProof\.search\.query/],
+    ["the English feature name inside a German text", "de/marketing.json", set("homepage.aiOverview.statement", "Du kannst Quillory AI ganz ignorieren."), /de\/marketing\.json homepage\.aiOverview\.statement: is not free of "Quillory AI"/],
+    ["a German weekday in three letters", "de/marketing.json", set("homepage.ai.mockUi.proposalDue", "Fre"), /proposalDue: is not two letters/],
+    ["a German board whose title drifts from its list entries", "de/marketing.json", set("homepage.mockUi.threeSurfaces.sprintBacklog", "Backlog des Sprints"), /de\/marketing\.json homepage\.mockUi\.threeSurfaces\.sprintBacklog: is "Backlog des Sprints"/],
     ["a section label out of its number", "en/marketing.json", set("slack.install.label", "04 · Installation"), /slack\.install\.label: does not begin with "03 "/],
   ])("catch %s", (_name, file, edit, expected) => {
     const found = problemsAfterEdit(manifest, ["marketing"], file, edit);

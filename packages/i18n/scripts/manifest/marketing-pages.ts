@@ -131,7 +131,8 @@ export const pageRules: readonly RuleEntry[] = [
   { keys: home("mockUi.hero.addressBar"), rules: [matches(/^quillory\.com\/\p{Ll}+$/u, "the site's host, a slash and one lower-case word")] },
   { keys: overview("mcpPrompt"), rules: [endsWith("?")] },
   // The feature's name, and the word for AI, in the two translations.
-  { keys: [home("ai.cta"), overview("cta")], locales: ["es-ES", "de"], rules: [endsWithIn({ "es-ES": aiFeature["es-ES"], de: aiFeature.de })] },
+  { keys: [home("ai.cta"), overview("cta")], locales: ["es-ES"], rules: [contains(aiFeature["es-ES"])] },
+  { keys: [home("ai.cta"), overview("cta")], locales: ["de"], rules: [contains(aiFeature.de)] },
   { keys: "homepage.**", locales: ["es-ES", "de"], rules: [matches(/^(?!.*Quillory AI)/u, 'free of "Quillory AI", which these locales name in their own word')] },
   { keys: [home("ai.cta"), overview("cta")], locales: ["en"], rules: [endsWith(aiFeature.en)] },
   { keys: [overview("eyebrow"), overview("headline"), overview("mcpTitle"), shot("proposalBadge")], locales: ["es-ES"], rules: [matches(/\bIA\b/u, "naming AI as IA")] },

@@ -51,7 +51,7 @@ const carried: Readonly<Record<Exclude<Locale, "en">, readonly string[]>> = {
   "es-419": [...frame, "socialImages"],
   "pt-BR": [...frame, "socialImages"],
   fr: frame,
-  de: [...frame, "socialImages"],
+  de: [...frame, "socialImages", "homepage"],
 };
 
 // Where es-ES and es-419 set a colon or a comma in place of English's em dash.
