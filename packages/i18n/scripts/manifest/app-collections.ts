@@ -20,8 +20,6 @@ import {
 import type { NamespaceTable, Rule, RuleEntry } from "../checks/types";
 import { frenchSpacing, localeDashes, numbersOfEnglish } from "../checks/wording";
 
-// The translations written so far; each locale joins when its texts land.
-const written: readonly Locale[] = ["es-ES", "es-419", "pt-BR", "fr", "de"];
 const families = ["collections.**", "import.**", "entryProperties.**", "shareModal.**"];
 const pluralTexts = [
   "import.preview.mappingErrors.summary",
@@ -208,8 +206,7 @@ const importPlaceholders = {
 };
 
 export const collectionsRules: readonly RuleEntry[] = [
-  { keys: families, locales: written, rules: [complete()] },
-  { keys: families, rules: [noMarkup(), noLineBreaks(), noEdgeSpaces(), frenchSpacing(), numbersOfEnglish()] },
+  { keys: families, rules: [complete(), noMarkup(), noLineBreaks(), noEdgeSpaces(), frenchSpacing(), numbersOfEnglish()] },
   { keys: families, except: pluralTexts, rules: [noPluralBlocks()] },
   { keys: families, except: dashSigns, rules: [localeDashes()] },
   { keys: pluralTexts, rules: [pluralParameters("count"), wholeCountedText] },
