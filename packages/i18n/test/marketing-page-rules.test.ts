@@ -16,6 +16,8 @@ const renameTemplate: CatalogEdit = (tree) => {
 
 describe("rules of the page families", () => {
   it.each<[string, string, CatalogEdit, RegExp]>([
+    ["an illustration with a text more", "en/marketing.json", set("homepage.mockUi.sidebar.trash", "Trash"), /homepage\.mockUi\.sidebar\.search: is one of 7 texts of its page; the page holds 6/],
+    ["a section's text left out", "en/marketing.json", (tree) => { delete ((tree.homepage as Tree).ai as Tree).trustNote; }, /homepage\.ai\.eyebrow: is one of 13 texts/],
     ["a headline that is not its two halves", "en/marketing.json", set("homepage.hero.headline", "Docs, projects, and issue tracking in one place."), /homepage\.hero\.headline: is not homepage\.hero\.headlinePrefix/],
     ["a template line keyed by no seed template", "en/marketing.json", renameTemplate, /templateDesc: holds the keys .*team-home.*; seed:templates has team-hq/],
     ["a second sign-up label", "en/marketing.json", set("homepage.closing.cta", "Get started"), /homepage\.closing\.cta: is "Get started"; the sign-up call to action is "Start for free"/],

@@ -3,6 +3,7 @@
 import type { Locale } from "../../src/config";
 import { contains, endsWith, equalsEnglish, fixed, sameTextAs, startsLowerCase } from "../checks/rules";
 import type { RuleEntry } from "../checks/types";
+import { textCount } from "./marketing-compare";
 import { endsWithFullStop, noClosingPunctuation, noFinalStop } from "../checks/wording";
 import {
   citesEnglish,
@@ -84,7 +85,23 @@ const localFigure = (english: RegExp, grouped: RegExp): RuleEntry["rules"] => [
 ];
 const buttons = ["homepage.**.cta", "homepage.**.cta*", "homepage.**.link", "homepage.**.link*", "homepage.hero.startFree", "product.**.cta", "product.**.button", "product.**.secondaryCta"];
 
+// How many texts each record holds; a record's own records count apart where the page draws them apart.
+const recordCounts: readonly (readonly [string, number, string?])[] = [
+  ["homepage", 289],
+  ...Object.entries({ hero: 12, whySwitch: 11, pillars: 9, workflow: 8, migration: 9, utilityCards: 8, whyQuillory: 19, threeSurfaces: 15, workflowSpec: 10, mobile: 2, migrationNote: 13, closing: 4, practical: 13, solutions: 1, testimonials: 2, aiOverview: 23 }).map(
+    ([record, count]) => [home(record), count] as const,
+  ),
+  [home("ai"), 14, home("ai.mockUi.**")],
+  [home("ai.mockUi"), 29],
+  ...Object.entries({ sidebar: 6, threeSurfaces: 38, workflowSteps: 8, migration: 9, hero: 26 }).map(([record, count]) => [home(`mockUi.${record}`), count] as const),
+  ["productProof", 69],
+  ["product", 131],
+  ["aiPage", 88],
+  ["slack", 61],
+];
+
 export const pageRules: readonly RuleEntry[] = [
+  ...recordCounts.map(([record, count, except]): RuleEntry => ({ keys: `${record}.**`, ...(except === undefined ? {} : { except }), rules: [textCount(count)] })),
   // The home page: headings end with a full stop, the short line above them and the buttons do not.
   { keys: ["homepage.*.headline", "homepage.**.headline"], except: overview("headline"), rules: [endsWithFullStop()] },
   { keys: [overview("headline"), "homepage.*.eyebrow", "homepage.*.label"], except: home("whyQuillory.label"), rules: [noFinalStop()] },
