@@ -24,7 +24,7 @@ const all = "mobile.**";
 const m = (...keys: readonly string[]): string[] => keys.map((key) => `mobile.${key}`);
 
 // The locales whose catalogs carry the family in full; the rest fall back to English until written.
-export const mobileLocales: readonly Locale[] = ["en", "es-ES", "es-419"];
+export const mobileLocales: readonly Locale[] = ["en", "es-ES", "es-419", "pt-BR"];
 
 const pendingInvites = "mobile.workspaceSwitcher.pendingInvites";
 const shareMessage = "mobile.share.message";
