@@ -9,7 +9,7 @@ import { getTranslation } from "../src/server";
 import { catalogTexts, readCatalog, recordedMisses } from "./support/catalog-files";
 
 // The locales whose catalogs carry the phone app's family in full.
-const written: readonly Locale[] = ["en", "es-ES", "es-419", "pt-BR"];
+const written: readonly Locale[] = ["en", "es-ES", "es-419", "pt-BR", "fr"];
 
 const inMobile = ([key]: [string, string]): boolean => key.startsWith("mobile.");
 
