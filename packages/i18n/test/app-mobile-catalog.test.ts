@@ -9,7 +9,7 @@ import { getTranslation } from "../src/server";
 import { catalogTexts, readCatalog, recordedMisses } from "./support/catalog-files";
 
 // The locales whose catalogs carry the phone app's family in full.
-const written: readonly Locale[] = ["en", "es-ES", "es-419", "pt-BR", "fr"];
+const written: readonly Locale[] = ["en", "es-ES", "es-419", "pt-BR", "fr", "de"];
 
 const inMobile = ([key]: [string, string]): boolean => key.startsWith("mobile.");
 
@@ -57,6 +57,11 @@ describe("the phone app's texts through the translator", () => {
     ["es-ES", "mobile.errorBoundary.close", undefined, "Close"],
     ["es-ES", "mobile.errorBoundary.loading", undefined, "Loading…"],
     ["es-ES", "mobile.workspaceSwitcher.pendingInvites", { count: 2 }, "Invitaciones pendientes (2)"],
+    // French and Brazilian Portuguese put 0 in the "one" choice; the number shows all the same.
+    ["fr", "mobile.workspaceSwitcher.pendingInvites", { count: 0 }, "Invitations en attente (0)"],
+    ["pt-BR", "mobile.workspaceSwitcher.pendingInvites", { count: 1.5 }, "Convites pendentes (1.5)"],
+    ["de", "mobile.share.message", { title: "Plan", link: "https://quillory.com/p/2" }, "Plan\nhttps://quillory.com/p/2"],
+    ["fr", "mobile.imageUpload.uploadingPercent", { percent: 40 }, "Importation de l’image… 40\u202f%"],
   ])("in %s, %s with %j gives %j", async (locale, key, params, expected) => {
     const t = await getTranslation(locale, "app");
     expect(t(key, params)).toBe(expected);

@@ -24,7 +24,7 @@ const all = "mobile.**";
 const m = (...keys: readonly string[]): string[] => keys.map((key) => `mobile.${key}`);
 
 // The locales whose catalogs carry the family in full; the rest fall back to English until written.
-export const mobileLocales: readonly Locale[] = ["en", "es-ES", "es-419", "pt-BR", "fr"];
+export const mobileLocales: readonly Locale[] = ["en", "es-ES", "es-419", "pt-BR", "fr", "de"];
 
 const pendingInvites = "mobile.workspaceSwitcher.pendingInvites";
 const shareMessage = "mobile.share.message";
@@ -265,7 +265,7 @@ export const mobileRules: readonly RuleEntry[] = [
   { keys: "mobile.auth.mfa.disabledByRecovery", rules: [sameTextAs(() => "account.twoFactor.disabledByRecovery")] },
   { keys: "mobile.settings.twoFactor.*", except: "mobile.settings.twoFactor.qrUnavailable", rules: [sameTextAs((key) => `account.twoFactor.${last(key)}`)] },
   { keys: sharedDeletion, rules: [sameTextAs((key) => `account.deletion.${last(key)}`)] },
-  { keys: sharedAnnouncements, locales: ["en", "es-ES", "es-419", "pt-BR", "fr"], rules: [sameTextAs(boardAnnouncement)] },
+  { keys: sharedAnnouncements, rules: [sameTextAs(boardAnnouncement)] },
   // Spanish (Spain) keeps these as English has them, and two texts of its own on the error screen.
   { keys: m("common.close", "common.loading", "toc.title", "toc.empty"), locales: ["es-ES"], rules: [equalsEnglish()] },
   { keys: "mobile.errorBoundary.*", locales: ["es-ES"], rules: [errorScreenExtras] },
