@@ -128,6 +128,17 @@ const last = (key: string): string => key.split(".").pop() ?? "";
 const sharedDeletion = m(...["dialogTitle", "dialogIntro", "pointSignedOut", "pointSoleWorkspaces", "pointSharedContent", "confirmLabel", "confirmMismatch", "submit", "soleOwnerError", "genericError"].map((key) => `accountDeletion.${key}`));
 // The board's drag announcements that the web board words the same way.
 const sharedAnnouncements = m("collections.board.a11yPickedUp", "collections.board.a11yOver", "collections.board.a11yCancelled");
+// The sign-in screen's form words, which the web sign-in pages word the same way.
+const authWord: Readonly<Record<string, string>> = {
+  continueWithGoogle: "googleSignIn",
+  noAccount: "noAccount",
+  hasAccount: "hasAccount",
+  emailAddress: "emailAddress",
+  password: "password",
+  signIn: "signIn",
+  signUp: "signUp",
+  orWithEmail: "orWithEmail",
+};
 const boardAnnouncement = (key: string): string => `collections.boardA11y${last(key).replace(/^a11y/u, "")}`;
 
 /** Spanish (Spain)'s two extra error-screen texts are there, and are the shared close and loading words. */
@@ -265,6 +276,8 @@ export const mobileRules: readonly RuleEntry[] = [
   { keys: "mobile.auth.mfa.disabledByRecovery", rules: [sameTextAs(() => "account.twoFactor.disabledByRecovery")] },
   { keys: "mobile.settings.twoFactor.*", except: "mobile.settings.twoFactor.qrUnavailable", rules: [sameTextAs((key) => `account.twoFactor.${last(key)}`)] },
   { keys: sharedDeletion, rules: [sameTextAs((key) => `account.deletion.${last(key)}`)] },
+  { keys: Object.keys(authWord).map((key) => `mobile.auth.${key}`), rules: [sameTextAs((key) => authWord[last(key)] ?? key, "auth")] },
+  { keys: m("accountDeletion.gateTitle", "accountDeletion.keep"), rules: [sameTextAs((key) => `accountDeletion.${last(key) === "gateTitle" ? "title" : "keep"}`, "auth")] },
   { keys: sharedAnnouncements, rules: [sameTextAs(boardAnnouncement)] },
   // Spanish (Spain) keeps these as English has them, and two texts of its own on the error screen.
   { keys: m("common.close", "common.loading", "toc.title", "toc.empty"), locales: ["es-ES"], rules: [equalsEnglish()] },
