@@ -61,7 +61,7 @@ describe("the phone app's texts through the translator", () => {
     ["fr", "mobile.workspaceSwitcher.pendingInvites", { count: 0 }, "Invitations en attente (0)"],
     ["pt-BR", "mobile.workspaceSwitcher.pendingInvites", { count: 1.5 }, "Convites pendentes (1.5)"],
     ["de", "mobile.share.message", { title: "Plan", link: "https://quillory.com/p/2" }, "Plan\nhttps://quillory.com/p/2"],
-    ["fr", "mobile.imageUpload.uploadingPercent", { percent: 40 }, "Importation de l’image… 40\u202f%"],
+    ["fr", "mobile.imageUpload.uploadingPercent", { percent: 40 }, "Chargement de l’image… 40\u202f%"],
   ])("in %s, %s with %j gives %j", async (locale, key, params, expected) => {
     const t = await getTranslation(locale, "app");
     expect(t(key, params)).toBe(expected);
