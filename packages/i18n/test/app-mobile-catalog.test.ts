@@ -1,4 +1,5 @@
 import { TAG_COLOR_NAMES } from "@quillory/utils/collection-tag-colors";
+import { TURN_INTO_OPTIONS } from "@quillory/utils/editor-turn-into";
 import { beforeEach, describe, expect, it } from "vitest";
 import { webBlockKey } from "../scripts/manifest/app-mobile";
 import type { Locale } from "../src/config";
@@ -70,7 +71,7 @@ describe("the phone app's texts through the translator", () => {
 
 describe("the phone app's blocks and colours tied to the web editor's", () => {
   const en = readCatalog("en", "app") as {
-    mobile: { insertSheet: { blocks: Record<string, unknown> }; selectionBubble: Record<string, string> };
+    mobile: { insertSheet: { blocks: Record<string, unknown> }; selectionBubble: Record<string, string>; editorToolbar: Record<string, unknown> };
     editor: { blocks: Record<string, unknown> };
   };
 
@@ -86,5 +87,17 @@ describe("the phone app's blocks and colours tied to the web editor's", () => {
       .map((key) => key.charAt(5).toLowerCase() + key.slice(6));
     expect(colours).toEqual(["gray", "brown", "orange", "yellow", "green", "blue", "purple", "pink", "red"]);
     expect(TAG_COLOR_NAMES.filter((name) => colours.includes(name))).toEqual(colours);
+  });
+
+  it("label only the editor's turn-into blocks in the bubble's and the toolbar's block buttons", () => {
+    const turnInto = new Set(TURN_INTO_OPTIONS.map((option) => option.id));
+    const bubble = Object.keys(en.mobile.selectionBubble);
+    const bubbleBlocks = bubble.slice(bubble.indexOf("turnInto") + 1, bubble.indexOf("alignLeft"));
+    const toolbarBlocks = ["bulletList", "orderedList", "taskList", "quote", "heading1", "heading2", "heading3", "divider"];
+    expect(toolbarBlocks.every((id) => id in en.mobile.editorToolbar)).toBe(true);
+    // The bubble calls the ordered list a numbered list, as its label does.
+    const ids = [...bubbleBlocks.map((key) => (key === "numberedList" ? "orderedList" : key)), ...toolbarBlocks];
+    expect(ids.filter((id) => !turnInto.has(id))).toEqual([]);
+    expect(bubbleBlocks).toEqual(["paragraph", "bulletList", "numberedList", "taskList", "callout", "codeBlock"]);
   });
 });
