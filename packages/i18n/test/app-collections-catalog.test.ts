@@ -4,11 +4,10 @@ import { PREFILL_TYPES } from "@quillory/utils/collection-view-state";
 import { STATUS_GROUP_ORDER } from "@quillory/utils/status-groups";
 import { beforeEach, describe, expect, it } from "vitest";
 import { supportedLocales, type Locale } from "../src/config";
-import { findPlaceholders } from "../src/formatters";
-import { findPluralBlocks } from "../src/plural";
 import { getStore } from "../src/runtime/misses";
 import { getTranslation } from "../src/server";
 import { catalogTexts, recordedMisses } from "./support/catalog-files";
+import { expectLookupsFilled } from "./support/lookup-parameters";
 
 const families = ["collections", "import", "entryProperties", "shareModal"];
 const inFamilies = ([key]: [string, string]): boolean => families.includes(key.split(".")[0] ?? "");
@@ -22,30 +21,15 @@ beforeEach(() => {
   getStore().clear();
 });
 
-// Every parameter a text names, filled with a value that shows where it went.
-function parametersOf(text: string): Record<string, string | number> {
-  const params: Record<string, string | number> = {};
-  for (const name of findPlaceholders(text)) params[name] = `<${name}>`;
-  for (const block of findPluralBlocks(text)) params[block.parameter] = 3;
-  return params;
-}
-
 describe("the collections, import, entry-property and share-dialog families through the translator", () => {
   it.each(supportedLocales)("give every key its own %s text, filled, without a miss", async (locale) => {
     const t = await getTranslation(locale, "app");
     const texts = catalogTexts(locale, "app").filter(inFamilies);
     expect(texts.map(([key]) => key).sort()).toEqual(catalogTexts("en", "app").filter(inFamilies).map(([key]) => key).sort());
-    for (const [key, text] of texts) {
-      const params = parametersOf(text);
-      const result = t(key, params);
-      if (findPluralBlocks(text).length === 0) {
-        const filled = Object.entries(params).reduce((line, [name, value]) => line.replaceAll(`{{${name}}}`, String(value)), text);
-        expect(result, key).toBe(filled);
-      } else {
-        expect(result, key).not.toMatch(/[{}]/u);
-        expect(result, key).toContain("3");
-      }
-    }
+    expectLookupsFilled(t, texts, (result, key) => {
+      expect(result, key).not.toMatch(/[{}]/u);
+      expect(result, key).toContain("3");
+    });
     expect(recordedMisses(locale, "app")).toEqual([]);
   });
 

@@ -2,11 +2,10 @@ import { ASSISTANT_MENTION_NAME } from "@quillory/utils/comment-mentions";
 import { GROUPABLE_NOTIFICATION_TYPES } from "@quillory/utils/notification-grouping";
 import { beforeEach, describe, expect, it } from "vitest";
 import { supportedLocales, type Locale } from "../src/config";
-import { findPluralBlocks } from "../src/plural";
 import { getStore } from "../src/runtime/misses";
 import { getTranslation } from "../src/server";
 import { catalogTexts, readCatalog, recordedMisses } from "./support/catalog-files";
-import { parametersOf } from "./support/lookup-parameters";
+import { expectLookupsFilled } from "./support/lookup-parameters";
 
 const families = [
   "pageMenu", "pageActivity", "pageNotifications", "projectMenu", "projectArchiveForm", "projectDetail", "importModal", "exportModal", "confirm",
@@ -26,17 +25,10 @@ describe("the menu, account, inbox, comments, dashboard and AI families through 
     const t = await getTranslation(locale, "app");
     const texts = catalogTexts(locale, "app").filter(inFamilies);
     expect(texts.map(([key]) => key).sort()).toEqual(catalogTexts("en", "app").filter(inFamilies).map(([key]) => key).sort());
-    for (const [key, text] of texts) {
-      const params = parametersOf(text);
-      const result = t(key, params);
-      if (findPluralBlocks(text).length === 0) {
-        const filled = Object.entries(params).reduce((line, [name, value]) => line.replaceAll(`{{${name}}}`, String(value)), text);
-        expect(result, key).toBe(filled);
-      } else {
-        expect(result, key).not.toMatch(/\{[a-zA-Z]+, plural,/u);
-        expect(result, key).not.toMatch(/\{\{|\}\}/u);
-      }
-    }
+    expectLookupsFilled(t, texts, (result, key) => {
+      expect(result, key).not.toMatch(/\{[a-zA-Z]+, plural,/u);
+      expect(result, key).not.toMatch(/\{\{|\}\}/u);
+    });
     expect(recordedMisses(locale, "app")).toEqual([]);
   });
 

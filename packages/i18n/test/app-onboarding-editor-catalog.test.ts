@@ -2,11 +2,10 @@ import { TAG_COLOR_NAME_SET } from "@quillory/utils/collection-tag-colors";
 import { TURN_INTO_OPTIONS } from "@quillory/utils/editor-turn-into";
 import { beforeEach, describe, expect, it } from "vitest";
 import { supportedLocales, type Locale } from "../src/config";
-import { findPluralBlocks } from "../src/plural";
 import { getStore } from "../src/runtime/misses";
 import { getTranslation } from "../src/server";
 import { catalogTexts, recordedMisses } from "./support/catalog-files";
-import { parametersOf } from "./support/lookup-parameters";
+import { expectLookupsFilled } from "./support/lookup-parameters";
 
 const families = ["dashboardHome", "onboarding", "destructiveConfirm", "appUpdate", "deletionProgress", "editor"];
 const inFamilies = ([key]: [string, string]): boolean => families.includes(key.split(".")[0] ?? "");
@@ -20,17 +19,10 @@ describe("the onboarding, editor and confirmation families through the translato
     const t = await getTranslation(locale, "app");
     const texts = catalogTexts(locale, "app").filter(inFamilies);
     expect(texts.map(([key]) => key)).toEqual(catalogTexts("en", "app").filter(inFamilies).map(([key]) => key));
-    for (const [key, text] of texts) {
-      const params = parametersOf(text);
-      const result = t(key, params);
-      if (findPluralBlocks(text).length === 0) {
-        const filled = Object.entries(params).reduce((line, [name, value]) => line.replaceAll(`{{${name}}}`, String(value)), text);
-        expect(result, key).toBe(filled);
-      } else {
-        expect(result, key).not.toMatch(/[{}]/);
-        expect(result, key).toContain("3");
-      }
-    }
+    expectLookupsFilled(t, texts, (result, key) => {
+      expect(result, key).not.toMatch(/[{}]/);
+      expect(result, key).toContain("3");
+    });
     expect(recordedMisses(locale, "app")).toEqual([]);
   });
 
