@@ -93,6 +93,10 @@ export const complete = (): Rule => (context) => {
   return [...absent].map((family) => ({ key: family, message: "is required by the catalog manifest but missing" }));
 };
 
+/** The text begins with the given text ("+ "). */
+export const startsWith = (beginning: string): Rule =>
+  eachText((text) => (text.startsWith(beginning) ? undefined : `does not begin with "${beginning}"`));
+
 /** The text ends with the given text ("…"). */
 export const endsWith = (ending: string): Rule =>
   eachText((text) => (text.endsWith(ending) ? undefined : `does not end with "${ending}"`));

@@ -18,6 +18,7 @@ import {
   placeholders,
   sameTextAs,
   startsLowerCase,
+  startsWith,
 } from "../checks/rules";
 import type { Rule, RuleEntry } from "../checks/types";
 import { frenchSpacing, localeDashes, noFinalStop, numbersOfEnglish } from "../checks/wording";
@@ -118,8 +119,6 @@ const startsUpperCase: Rule = eachText((text) => {
   const first = text.charAt(0);
   return first === first.toLocaleUpperCase() && first !== first.toLocaleLowerCase() ? undefined : "begins without a capital; it is a statement of its own";
 });
-
-const startsWith = (beginning: string): Rule => eachText((text) => (text.startsWith(beginning) ? undefined : `does not begin with "${beginning}"`));
 
 /** The names of products and formats that English holds stay in the translation. */
 const namesOfEnglish = (names: readonly string[]): Rule =>

@@ -16,6 +16,7 @@ import {
   placeholders,
   sameTextAs,
   spanishVariants,
+  startsWith,
   translated,
 } from "../checks/rules";
 import { matcher, type KeyPattern } from "../checks/patterns";
@@ -207,7 +208,6 @@ const avoidsWords = (words: readonly string[], why: string, flags = "u"): Rule =
 
 const capitalised: Rule = eachText((text) => (/^\p{Lu}/u.test(text) ? undefined : "begins without a capital"));
 const lowerCase: Rule = eachText((text) => (/^\p{Ll}/u.test(text) ? undefined : "begins with a capital"));
-const startsWith = (start: string): Rule => eachText((text) => (text.startsWith(start) ? undefined : `does not begin with "${start}"`));
 
 const byLocale = (words: Partial<Readonly<Record<Locale, string>>>): Rule =>
   eachText((text, _key, { locale }) => {
