@@ -2,7 +2,7 @@
 // its entry selects, and checks one locale's copy of them; keys are full key paths.
 import type { Locale, TranslationNamespace } from "../../src/config";
 import { findPlaceholders } from "../../src/formatters";
-import { findPluralBlocks } from "../../src/plural";
+import { findPluralBlocks, type PluralBlock } from "../../src/plural";
 import { matcher, type KeyPattern, type KeyPatterns } from "./patterns";
 import { findTags } from "./templates";
 import type { Finding, Rule, RuleContext } from "./types";
@@ -65,6 +65,16 @@ export const pluralParameters = (...names: readonly string[]): Rule =>
   eachText((text) => {
     const others = findPluralBlocks(text).filter((block) => !names.includes(block.parameter));
     return others.length === 0 ? undefined : `has a plural block on ${others[0]?.parameter}; this family counts only on ${names.join(", ")}`;
+  });
+
+/** One plural block whose every choice writes the number ("#"), set in its text as `placed` checks. */
+export const countedBlock = (placed: (block: PluralBlock, text: string) => string | undefined): Rule =>
+  eachText((text) => {
+    const blocks = findPluralBlocks(text);
+    const [block] = blocks;
+    if (blocks.length !== 1 || block === undefined) return "holds no single plural block";
+    if (!block.choices.every((choice) => choice.text.includes("#"))) return 'has a choice that does not write "#"';
+    return placed(block, text);
   });
 
 /** Placeholders stand in the order of English. */

@@ -1,9 +1,9 @@
 // The "app" namespace's collections, import, entry-property and share-dialog families.
 import type { Locale } from "../../src/config";
-import { findPluralBlocks } from "../../src/plural";
 import {
   complete,
   contains,
+  countedBlock,
   eachText,
   endsWith,
   equalsEnglish,
@@ -51,13 +51,9 @@ const quoted = (name: string, form: "straight" | "curly", marks = quoteMarks): R
 const straightEverywhere = { ...quoteMarks, "es-ES": { ...quoteMarks["es-ES"], straight: ['"', '"'] as const } };
 
 /** One plural block on count that is the whole text, each choice writing the number. */
-const wholeCountedText = eachText((text) => {
-  const blocks = findPluralBlocks(text);
-  const [block] = blocks;
-  if (blocks.length !== 1 || block === undefined) return "holds no single plural block";
-  if (!block.choices.every((choice) => choice.text.includes("#"))) return 'has a choice that does not write "#"';
-  return block.start === 0 && block.end === text.length ? undefined : "is more than its plural block";
-});
+const wholeCountedText = countedBlock((block, text) =>
+  block.start === 0 && block.end === text.length ? undefined : "is more than its plural block",
+);
 
 /** Every empty-collection hint opens with the same first sentence as the generic one. */
 const sharedOpening: Rule = ({ texts, catalogTexts, locale }) => {

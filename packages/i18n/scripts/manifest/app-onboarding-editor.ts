@@ -1,9 +1,9 @@
 // The dashboard home, onboarding, confirmation dialogs, update notice, deletion progress and page
 // editor families of "app": their rules by key pattern, spread into the namespace's table.
-import { findPluralBlocks } from "../../src/plural";
 import {
   complete,
   contains,
+  countedBlock,
   eachText,
   endsWith,
   equalsEnglish,
@@ -48,13 +48,9 @@ const compactCounts = eachText((text) =>
 );
 
 /** One plural block on count, each choice writing the number, and a full stop after the block. */
-const countedSentence = eachText((text) => {
-  const blocks = findPluralBlocks(text);
-  const [block] = blocks;
-  if (blocks.length !== 1 || block === undefined) return "holds no single plural block";
-  if (!block.choices.every((choice) => choice.text.includes("#"))) return 'has a choice that does not write "#"';
-  return block.start === 0 && text.slice(block.end) === "." ? undefined : "is not the plural block followed by a full stop";
-});
+const countedSentence = countedBlock((block, text) =>
+  block.start === 0 && text.slice(block.end) === "." ? undefined : "is not the plural block followed by a full stop",
+);
 
 /** A suffix joined straight to a name: it begins with a space, and holds no other edge space. */
 const suffix = eachText((text) => (/^ \S(?:.*\S)?$/u.test(text) ? undefined : "does not begin with one space before the suffix"));
