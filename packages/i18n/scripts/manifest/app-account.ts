@@ -1,7 +1,6 @@
 // "app": the menus and dialogs of a page and a project, and the signed-in person's account, the
 // inbox, comments, the dashboard with its audit log, and the AI features. Counts are in the lock;
 // these are the rules their texts keep.
-import type { Locale } from "../../src/config";
 import { findPlaceholders } from "../../src/formatters";
 import { findPluralBlocks } from "../../src/plural";
 import {
@@ -20,6 +19,7 @@ import {
   startsLowerCase,
   startsWith,
 } from "../checks/rules";
+import { quoteMarks } from "../checks/quote-marks";
 import type { Rule, RuleEntry } from "../checks/types";
 import { frenchSpacing, localeDashes, noFinalStop, numbersOfEnglish } from "../checks/wording";
 
@@ -94,19 +94,9 @@ const alikeChoices: Rule = eachText(
   ["en"],
 );
 
-// The quotation marks each locale sets around a quoted name.
-const quotes: Readonly<Record<Locale, readonly [string, string]>> = {
-  en: ['"', '"'],
-  "es-ES": ["«", "»"],
-  "es-419": ["“", "”"],
-  "pt-BR": ["“", "”"],
-  fr: ["«\u202f", "\u202f»"],
-  de: ["„", "“"],
-};
-
 /** Every placeholder of the text stands inside the locale's quotation marks. */
 const quotedPlaceholders: Rule = eachText((text, _key, { locale }) => {
-  const [open, close] = quotes[locale];
+  const [open, close] = quoteMarks[locale].straight;
   const bare = findPlaceholders(text).find((name) => !text.includes(`${open}{{${name}}}${close}`));
   return bare === undefined ? undefined : `does not set {{${bare}}} in ${open}…${close}`;
 });
@@ -137,7 +127,7 @@ const curlyApostrophe = (curly: boolean): Rule =>
 /** The shared content is shown under the deleted user's name, quoted as the locale quotes. */
 const namesDeletedUser: Rule = (context) => {
   const name = context.catalogTexts(context.locale).get("comments.deletedUser");
-  const [open, close] = context.locale === "en" ? ["“", "”"] : (quotes[context.locale] ?? ["", ""]);
+  const [open, close] = quoteMarks[context.locale].curly;
   return [...context.texts].flatMap(([key, text]) =>
     name !== undefined && text.includes(`${open}${name}${close}`) ? [] : [{ key, message: `does not quote the deleted user's name as ${open}${name ?? ""}${close}` }],
   );

@@ -1,5 +1,4 @@
 // The "app" namespace's collections, import, entry-property and share-dialog families.
-import type { Locale } from "../../src/config";
 import {
   complete,
   contains,
@@ -17,6 +16,7 @@ import {
   sameTextAs,
   startsLowerCase,
 } from "../checks/rules";
+import { quoteMarks, type QuoteMarks } from "../checks/quote-marks";
 import type { NamespaceTable, Rule, RuleEntry } from "../checks/types";
 import { frenchSpacing, localeDashes, numbersOfEnglish } from "../checks/wording";
 
@@ -30,18 +30,8 @@ const pluralTexts = [
 // Separators and the unknown-time sign: a dash that opens no aside, and German may keep.
 const dashSigns = ["import.documentTitle.*", "import.etaUnknown", "collections.csvImport.existingPropertySuggestedLabel"];
 
-/** How each locale sets a quoted name: English's straight or curly marks, the locale's own elsewhere. */
-const quoteMarks: Readonly<Record<Locale, { straight: readonly [string, string]; curly: readonly [string, string] }>> = {
-  en: { straight: ['"', '"'], curly: ["“", "”"] },
-  "es-ES": { straight: ["«", "»"], curly: ["«", "»"] },
-  "es-419": { straight: ["“", "”"], curly: ["“", "”"] },
-  "pt-BR": { straight: ["“", "”"], curly: ["“", "”"] },
-  fr: { straight: ["«\u202f", "\u202f»"], curly: ["«\u202f", "\u202f»"] },
-  de: { straight: ["„", "“"], curly: ["„", "“"] },
-};
-
 /** The named placeholder stands between the locale's quotation marks. */
-const quoted = (name: string, form: "straight" | "curly", marks = quoteMarks): Rule =>
+const quoted = (name: string, form: "straight" | "curly", marks: QuoteMarks = quoteMarks): Rule =>
   eachText((text, _key, { locale }) => {
     const [open, close] = marks[locale][form];
     return text.includes(`${open}{{${name}}}${close}`) ? undefined : `does not set {{${name}}} in ${open}…${close}`;
