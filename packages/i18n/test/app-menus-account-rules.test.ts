@@ -1,14 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { appTable } from "../scripts/manifest/app";
-import { manifestWith, problemsAfterEdit, setAt } from "./support/checked-catalogs";
+import { manifestWith, problemsAfterSetting } from "./support/checked-catalogs";
 
 // The page and project menus, account, inbox, comments, dashboard and AI families, over the real catalogs.
 const manifest = manifestWith({ app: appTable });
 
-function problemsAfter(file?: string, key?: string, text?: unknown): string[] {
-  if (file === undefined || key === undefined || text === undefined) return problemsAfterEdit(manifest, ["app"]);
-  return problemsAfterEdit(manifest, ["app"], file, (tree) => setAt(tree, key, text));
-}
+const problemsAfter = problemsAfterSetting(manifest, "app");
 
 describe("rules of the menu, account, inbox, comments, dashboard and AI families", () => {
   it("pass on the catalogs as written", () => {

@@ -1,15 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { authTable } from "../scripts/manifest/auth";
-import { manifestWith, problemsAfterEdit, setAt } from "./support/checked-catalogs";
+import { manifestWith, problemsAfterSetting } from "./support/checked-catalogs";
 
 // Only the sign-in and account pages, over the real catalogs.
 const manifest = manifestWith({ auth: authTable });
 
-/** Problems of "auth", after setting one text of one catalog when one is named. */
-function problemsAfter(file?: string, key?: string, text?: unknown): string[] {
-  if (file === undefined || key === undefined || text === undefined) return problemsAfterEdit(manifest, ["auth"]);
-  return problemsAfterEdit(manifest, ["auth"], file, (tree) => setAt(tree, key, text));
-}
+const problemsAfter = problemsAfterSetting(manifest, "auth");
 
 describe("rules of the sign-in and account page catalogs", () => {
   it("pass on the catalogs as written", () => {

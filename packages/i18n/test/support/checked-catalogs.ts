@@ -52,3 +52,14 @@ export function problemsAfterEdit(
     .problems.filter((problem) => namespaces.some((namespace) => problem.catalog.endsWith(`/${namespace}.json`)))
     .map((problem) => `${problem.catalog} ${problem.key ?? ""}: ${problem.message}`);
 }
+
+/** Problems of one namespace, as problemsAfterEdit gives them, after setting one text of one file when one is named. */
+export function problemsAfterSetting(
+  manifest: CatalogManifest,
+  namespace: TranslationNamespace,
+): (file?: string, key?: string, text?: unknown) => string[] {
+  return (file, key, text) =>
+    file === undefined || key === undefined || text === undefined
+      ? problemsAfterEdit(manifest, [namespace])
+      : problemsAfterEdit(manifest, [namespace], file, (tree) => setAt(tree, key, text));
+}
