@@ -17,6 +17,7 @@ import {
   sameTextAs,
   startsLowerCase,
 } from "../checks/rules";
+import { quoteMarks } from "../checks/quote-marks";
 import type { Rule, RuleEntry } from "../checks/types";
 import { frenchSpacing, localeDashes, noFinalStop } from "../checks/wording";
 
@@ -38,25 +39,16 @@ const numberInParentheses = eachText((text) => {
   return text[block.start - 1] === "(" && text[block.end] === ")" ? undefined : "does not set the plural block in parentheses";
 });
 
-// Each locale's typographic quotes around a quoted name (French with narrow no-break spaces inside).
-const quotes: Readonly<Record<Exclude<Locale, "en">, readonly [string, string]>> = {
-  "es-ES": ["«", "»"],
-  "es-419": ["“", "”"],
-  "pt-BR": ["“", "”"],
-  fr: ["«\u202f", "\u202f»"],
-  de: ["„", "“"],
-};
-
 /** English sets the placeholder in straight double quotes; a translation in its own quotes. */
 const quotedPlaceholder = (name: string): Rule =>
   eachText((text, _key, { locale }) => {
-    const [open, close] = locale === "en" ? ['"', '"'] : quotes[locale];
+    const [open, close] = quoteMarks[locale].straight;
     return text.includes(`${open}{{${name}}}${close}`) ? undefined : `does not set {{${name}}} in ${open}…${close}`;
   });
 
 /** A name quoted in the locale's typographic quotes (English: curly double quotes). */
 const typographicQuotes = eachText((text, _key, { locale }) => {
-  const [open, close] = locale === "en" ? ["“", "”"] : quotes[locale];
+  const [open, close] = quoteMarks[locale].curly;
   return new RegExp(`${open}[^"]+${close}`, "u").test(text) ? undefined : `does not quote a name in ${open}…${close}`;
 });
 
