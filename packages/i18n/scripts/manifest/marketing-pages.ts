@@ -1,7 +1,7 @@
 // The "marketing" namespace's page families: the home page with its illustrations, the product pages
 // and their illustrations, the AI page and the Slack-app page.
 import type { Locale } from "../../src/config";
-import { contains, endsWith, equalsEnglish, fixed, sameTextAs, startsLowerCase } from "../checks/rules";
+import { contains, endsWith, equalsEnglish, fixed, sameTextAs, startsLowerCase, startsWith } from "../checks/rules";
 import type { RuleEntry } from "../checks/types";
 import { textCount } from "./marketing-compare";
 import { endsWithFullStop, noClosingPunctuation, noFinalStop } from "../checks/wording";
@@ -15,7 +15,6 @@ import {
   matches,
   quotes,
   sameText,
-  startsWith,
   startsWithIn,
   startsWithText,
   sumOf,

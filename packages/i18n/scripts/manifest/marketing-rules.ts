@@ -51,9 +51,6 @@ export const sameChoices = (): Rule =>
     return new Set(choices).size <= 1 ? undefined : "has plural choices that differ; both are the same words";
   });
 
-export const startsWith = (beginning: string): Rule =>
-  eachText((text) => (text.startsWith(beginning) ? undefined : `does not begin with ${JSON.stringify(beginning)}`));
-
 /** A beginning per locale ("Quillory IA", "Quillory KI"). */
 export const startsWithIn = (byLocale: Partial<Readonly<Record<Locale, string>>>): Rule =>
   eachText((text, _key, context) => {

@@ -13,6 +13,7 @@ import {
   placeholders,
   pluralParameters,
   spanishVariants,
+  startsWith,
 } from "../checks/rules";
 import type { NamespaceTable, RuleEntry } from "../checks/types";
 import { endsWithFullStop, englishSentences, frenchSpacing, noClosingPunctuation, noFinalStop } from "../checks/wording";
@@ -37,7 +38,6 @@ import {
   sameAs,
   sameChoices,
   sameText,
-  startsWith,
   startsWithIn,
   upperCase,
 } from "./marketing-rules";
