@@ -1,10 +1,10 @@
 // "app": the phone application's texts under `mobile`. Counts are in the lock; these are the rules
 // its texts keep, and the ties to the web families and to "auth" that say the same thing.
 import type { Locale } from "../../src/config";
-import { findPluralBlocks } from "../../src/plural";
 import {
   complete,
   contains,
+  countedBlock,
   eachText,
   endsWith,
   equalsEnglish,
@@ -31,10 +31,7 @@ const pendingInvites = "mobile.workspaceSwitcher.pendingInvites";
 const shareMessage = "mobile.share.message";
 
 /** Every choice of the one block is the bare number, and the block stands in parentheses. */
-const numberInParentheses = eachText((text) => {
-  const blocks = findPluralBlocks(text);
-  const [block] = blocks;
-  if (blocks.length !== 1 || block === undefined) return "holds no single plural block";
+const numberInParentheses = countedBlock((block, text) => {
   if (!block.choices.every((choice) => choice.text === "#")) return 'has a choice that is not "#" alone';
   return text[block.start - 1] === "(" && text[block.end] === ")" ? undefined : "does not set the plural block in parentheses";
 });
