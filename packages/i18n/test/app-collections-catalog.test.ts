@@ -9,6 +9,14 @@ import { getTranslation } from "../src/server";
 import { catalogTexts, recordedMisses } from "./support/catalog-files";
 import { expectLookupsFilled } from "./support/lookup-parameters";
 
+// An unfilled placeholder stays exactly as the English catalog writes it.
+const englishApp = new Map(catalogTexts("en", "app"));
+function englishText(key: string): string {
+  const text = englishApp.get(key);
+  if (text === undefined) throw new Error(`no English text at ${key}`);
+  return text;
+}
+
 const families = ["collections", "import", "entryProperties", "shareModal"];
 const inFamilies = ([key]: [string, string]): boolean => families.includes(key.split(".")[0] ?? "");
 const keysUnder = (prefix: string, locale: Locale = "en"): string[] =>
@@ -56,7 +64,7 @@ describe("the collections, import, entry-property and share-dialog families thro
     ["es-ES", "import.etaUnknown", undefined, "—"],
     ["en", "import.completion.storageUsed", { mb: 12 }, "This import used 12 MB of storage"],
     ["en", "import.completion.fileTooLargeDetail", { size: "12 GB", limit: "50 MB" }, "12 GB (limit 50 MB)"],
-    ["en", "import.existingProjectHint", undefined, "All content will be added to “{{name}}”."],
+    ["en", "import.existingProjectHint", undefined, englishText("import.existingProjectHint")],
     ["es-ES", "import.resuming", undefined, "Cargando tu subida..."],
     ["en", "shareModal.accessLevels.can_edit", undefined, "Can edit"],
     ["en", "entryProperties.typeLabels.long_text", undefined, "Long text"],

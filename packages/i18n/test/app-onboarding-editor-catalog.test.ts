@@ -7,6 +7,14 @@ import { getTranslation } from "../src/server";
 import { catalogTexts, recordedMisses } from "./support/catalog-files";
 import { expectLookupsFilled } from "./support/lookup-parameters";
 
+// An unfilled placeholder stays exactly as the English catalog writes it.
+const englishApp = new Map(catalogTexts("en", "app"));
+function englishText(key: string): string {
+  const text = englishApp.get(key);
+  if (text === undefined) throw new Error(`no English text at ${key}`);
+  return text;
+}
+
 const families = ["dashboardHome", "onboarding", "destructiveConfirm", "appUpdate", "deletionProgress", "editor"];
 const inFamilies = ([key]: [string, string]): boolean => families.includes(key.split(".")[0] ?? "");
 
@@ -39,7 +47,7 @@ describe("the onboarding, editor and confirmation families through the translato
     ["en", "onboarding.checklist.progress", { completed: 2, total: 5 }, "2 of 5"],
     ["es-ES", "onboarding.checklist.progress", { completed: 2, total: 5 }, "2 de 5"],
     ["en", "onboarding.checklist.compactTrigger", { completed: 2, total: 5 }, "Getting started · 2/5"],
-    ["en", "onboarding.invited.heading", undefined, "Welcome to {{workspaceName}}"],
+    ["en", "onboarding.invited.heading", undefined, englishText("onboarding.invited.heading")],
     ["en", "onboarding.checklist.invited.step1", { workspaceName: "Acme" }, "You're in Acme"],
   ])("in %s, %s with %j gives %j", async (locale, key, params, expected) => {
     const t = await getTranslation(locale, "app");

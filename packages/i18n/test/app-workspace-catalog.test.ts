@@ -84,7 +84,8 @@ describe("workspace frame and settings texts through the translator", () => {
 
   it("leaves a counted text without parameters as written, and a plain count unchosen", async () => {
     const t = await getTranslation("en", "app");
-    expect(t("settings.trash.pagesFilter")).toBe("Pages ({{count}})");
+    expect(t("settings.trash.pagesFilter")).toBe(englishTexts.get("settings.trash.pagesFilter"));
+    expect(englishTexts.get("settings.trash.pagesFilter")).toContain("{{count}}");
     expect(t("settings.assets.confirmDelete", { count: 1 })).toBe("Delete 1 file(s)? This cannot be undone.");
     expect(t("importSidebar.pendingCount", { count: 1 })).toBe("1 pending import(s)");
     expect(t("settings.importHistory.detailDescription", { source: "Notion", date: "May 4" })).toBe("Notion import · May 4");
