@@ -1,6 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { marketingTable } from "../scripts/manifest/marketing";
 import { manifestWith, problemsAfterEdit, setAt, type CatalogEdit, type Tree } from "./support/checked-catalogs";
+import { catalogTexts } from "./support/catalog-files";
+
+// English texts read by key, so the expectations follow the English catalog.
+const englishMarketing = new Map(catalogTexts("en", "marketing"));
+const english = (key: string): string => {
+  const text = englishMarketing.get(key);
+  if (text === undefined) throw new Error(`no English text at ${key}`);
+  return text;
+};
+const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 // The comparison pages' rules, over the real catalogs with one planted fault each.
 const manifest = manifestWith({ marketing: marketingTable });
@@ -44,14 +54,14 @@ describe("rules of the comparison pages", () => {
     ["a shared product cell worded apart", "en/marketing.json", edit("compare.trello.grid.views.quillory", (text) => `${text} and more`), /compare\.trello\.grid\.views\.quillory: is .*; expected .*, from compare\.linear\.grid\.views\.quillory/],
     ["the Notion page's own feature header", "en/marketing.json", set("compare.notion.grid.featureHeader", "Features"), /compare\.notion\.grid\.featureHeader: is "Features"; expected "Feature", from compare\.shared\.grid\.featureHeader/],
     ["a competitor header unlike the brand", "en/marketing.json", set("compare.clickup.grid.competitorHeader", "Clickup"), /compare\.clickup\.grid\.competitorHeader: is not "ClickUp"/],
-    ["a topic label unlike its menu entry", "en/marketing.json", set("compare.notionInternalWiki.eyebrow", "Notion for wikis"), /compare\.notionInternalWiki\.eyebrow: is "Notion for wikis"; expected "Notion for internal wiki"/],
-    ["a second sign-up label", "en/marketing.json", set("compare.notionTaskManagement.cta", "Try Quillory"), /compare\.notionTaskManagement\.cta: is "Try Quillory"; the sign-up call to action is "Start for free"/],
+    ["a topic label unlike its menu entry", "en/marketing.json", set("compare.notionInternalWiki.eyebrow", "Notion for wikis"), new RegExp(`compare\\.notionInternalWiki\\.eyebrow: is "Notion for wikis"; expected "${literally(english("nav.compareItems.notionInternalWiki"))}"`)],
+    ["a second sign-up label", "en/marketing.json", set("compare.notionTaskManagement.cta", "Try Quillory"), new RegExp(`compare\\.notionTaskManagement\\.cta: is "Try Quillory"; the sign-up call to action is "${literally(english("nav.startFree"))}"`)],
     // Writing rules.
     ["a paragraph without its stop", "en/marketing.json", edit("compare.confluence.sections.tracking.p3", (text) => text.slice(0, -1)), /compare\.confluence\.sections\.tracking\.p3: does not end with a full stop/],
     ["a grid cell closed by a stop", "en/marketing.json", edit("compare.linear.grid.projects.competitor", (text) => `${text}.`), /compare\.linear\.grid\.projects\.competitor: ends with punctuation/],
     ["a sub-section headline closed by a stop", "en/marketing.json", edit("compare.asana.sections.builtFor.knowledge.headline", (text) => `${text}.`), /builtFor\.knowledge\.headline: ends with punctuation/],
     ["a closing question without its mark", "en/marketing.json", set("compare.trello.cta.headline", "Replace Trello today."), /compare\.trello\.cta\.headline: does not end with "\?"/],
-    ["a closing question naming another competitor", "en/marketing.json", set("compare.asana.cta.headline", "Ready to replace Linear?"), /compare\.asana\.cta\.headline: does not name Asana/],
+    ["a closing question naming another competitor", "en/marketing.json", set("compare.asana.cta.headline", english("compare.linear.cta.headline")), /compare\.asana\.cta\.headline: does not name Asana/],
     ["the monday question ending in a stop", "en/marketing.json", edit("compare.monday.sections.kindsOfInformation.p5", (text) => text.replace(/\?$/u, ".")), /kindsOfInformation\.p5: does not end with "\?"/],
     ["monday capitalised at the start of a sentence", "en/marketing.json", edit("compare.monday.sections.control.p4", (text) => text.replace(/^monday/u, "Monday")), /compare\.monday\.sections\.control\.p4: writes "Monday"/],
     ["a view type with a capital", "en/marketing.json", edit("compare.linear.sections.collections.p3", (text) => text.replace("a table", "a Table")), /collections\.p3: writes a view type with a capital/],

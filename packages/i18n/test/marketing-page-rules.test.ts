@@ -1,6 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { marketingTable } from "../scripts/manifest/marketing";
 import { manifestWith, problemsAfterEdit, setAt, type CatalogEdit, type Tree } from "./support/checked-catalogs";
+import { catalogTexts } from "./support/catalog-files";
+
+// English texts read by key, so the expectations follow the English catalog.
+const englishMarketing = new Map(catalogTexts("en", "marketing"));
+const english = (key: string): string => {
+  const text = englishMarketing.get(key);
+  if (text === undefined) throw new Error(`no English text at ${key}`);
+  return text;
+};
+const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 // The rules of the home, product, AI and Slack-app pages, each caught on a fault planted in the real catalogs.
 const manifest = manifestWith({ marketing: marketingTable });
@@ -20,7 +30,7 @@ describe("rules of the page families", () => {
     ["a section's text left out", "en/marketing.json", (tree) => { delete ((tree.homepage as Tree).ai as Tree).trustNote; }, /homepage\.ai\.eyebrow: is one of 13 texts/],
     ["a headline that is not its two halves", "en/marketing.json", set("homepage.hero.headline", "Docs, projects, and issue tracking in one place."), /homepage\.hero\.headline: is not homepage\.hero\.headlinePrefix/],
     ["a template line keyed by no seed template", "en/marketing.json", renameTemplate, /templateDesc: holds the keys .*team-home.*; seed:templates has team-hq/],
-    ["a second sign-up label", "en/marketing.json", set("homepage.closing.cta", "Get started"), /homepage\.closing\.cta: is "Get started"; the sign-up call to action is "Start for free"/],
+    ["a second sign-up label", "en/marketing.json", set("homepage.closing.cta", "Get started"), new RegExp(`homepage\\.closing\\.cta: is "Get started"; the sign-up call to action is "${literally(english("nav.startFree"))}"`)],
     ["a product page's own sign-up label", "en/marketing.json", set("product.search.cta", "Try it free"), /product\.search\.cta: is "Try it free"/],
     ["a sample item worded twice", "en/marketing.json", set("homepage.mockUi.hero.sidebarEngineeringWiki", "Eng wiki"), /sidebarEngineeringWiki: is "Eng wiki"; expected the text of homepage\.mockUi\.threeSurfaces\.project1/],
     ["an assignee who is not in the thread", "en/marketing.json", set("homepage.ai.mockUi.proposalAssignee", "Sam T."), /proposalAssignee: is "Sam T\."/],

@@ -1,6 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { marketingTable } from "../scripts/manifest/marketing";
 import { manifestWith, problemsAfterEdit, setAt, type CatalogEdit, type Tree } from "./support/checked-catalogs";
+import { catalogTexts } from "./support/catalog-files";
+
+// English texts read by key, so the expectations follow the English catalog.
+const englishMarketing = new Map(catalogTexts("en", "marketing"));
+const english = (key: string): string => {
+  const text = englishMarketing.get(key);
+  if (text === undefined) throw new Error(`no English text at ${key}`);
+  return text;
+};
+const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 // Only the site's rules, over the real catalogs.
 const manifest = manifestWith({ marketing: marketingTable });
@@ -30,7 +40,7 @@ describe("rules of the site catalogs", () => {
     ["a family fr does not carry", "fr/marketing.json", set("socialImages", { cta: "Commencer gratuitement" }), /fr\/marketing\.json socialImages: is a family this locale does not carry/],
     ["a carried family left out", "de/marketing.json", (tree) => { delete tree.contact; }, /de\/marketing\.json contact: is required by the catalog manifest but missing/],
     // Plural blocks, placeholders, line breaks.
-    ["a plural block outside the six keys", "en/marketing.json", set("blog.noContent", "{count, plural, one {# post} other {# posts}}"), /blog\.noContent: holds a plural block/],
+    ["a plural block outside the six keys", "en/marketing.json", set("blog.noContent", english("blog.tagCount")), /blog\.noContent: holds a plural block/],
     ["minutes worded differently by number", "es-ES/marketing.json", set("blog.minRead", "{count, plural, one {# minuto de lectura} other {# min de lectura}}"), /blog\.minRead: has plural choices that differ/],
     ["a tag description that does not open with the count", "pt-BR/marketing.json", set("helpCenter.tagDescription", 'Há {count, plural, one {# artigo} other {# artigos}} com a tag "{{tag}}" na Central de Ajuda do Quillory.'), /helpCenter\.tagDescription: does not begin with its tagCount/],
     ["the tag in curly quotes", "de/marketing.json", set("blog.tagDescription", "{count, plural, one {# Beitrag} other {# Beiträge}} mit dem Tag „{{tag}}“ bei Quillory."), /blog\.tagDescription: does not hold ""\{\{tag\}\}""/],
@@ -49,7 +59,7 @@ describe("rules of the site catalogs", () => {
     ["a definition that is not the footnote", "en/marketing.json", set("microcopy.asteriskDefinition", "a set of pages."), /microcopy\.asteriskDefinition: is "a set of pages\."/],
     ["help-centre words apart from the blog's in English", "en/marketing.json", set("helpCenter.noContent", "Nothing here yet."), /helpCenter\.noContent: is "Nothing here yet\."; expected .* from blog\.noContent/],
     ["a date line with its date first", "de/marketing.json", set("blog.updated", "{{date}} aktualisiert"), /blog\.updated: does not end with "\{\{date\}\}"/],
-    ["a repeated quote", "en/marketing.json", set("footer.quotes.4.text", "Clear notes make calm teams."), /footer\.quotes\.5\.text: repeats the quote at footer\.quotes\.4\.text/],
+    ["a repeated quote", "en/marketing.json", set("footer.quotes.4.text", english("footer.fallbackQuoteText")), /footer\.quotes\.5\.text: repeats the quote at footer\.quotes\.4\.text/],
     ["a writer's quote credited to the product", "en/marketing.json", set("footer.quotes.6.author", "Quillory"), /footer\.quotes\.6\.author: is "Quillory"; member 7 quotes a writer or thinker/],
     ["a product line credited to a person", "en/marketing.json", set("footer.quotes.2.author", "Someone Else"), /footer\.quotes\.2\.author: names someone; member 3 is the product's own/],
     ["the paraphrase left unmarked", "en/marketing.json", (tree) => { const quotes = (tree.footer as Tree).quotes as Tree[]; const member = quotes[22] as Tree; member.author = String(member.author).replace(" (paraphrased)", ""); }, /footer\.quotes\.22\.author: lacks " \(paraphrased\)"/],
