@@ -10,7 +10,6 @@ const english = (key: string): string => {
   if (text === undefined) throw new Error(`no English text at ${key}`);
   return text;
 };
-const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 // Only the site's rules, over the real catalogs.
 const manifest = manifestWith({ marketing: marketingTable });
