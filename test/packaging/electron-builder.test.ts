@@ -37,6 +37,14 @@ describe("electron-builder configuration", () => {
     expect(config.publish).toEqual({ provider: "generic", url: "${env.QUILLORY_RELEASE_FEED_URL}" });
   });
 
+  it("refuses to build an unsigned app and notarizes the signed one", () => {
+    expect(config.forceCodeSigning).toBe(true);
+    expect(config.mac?.notarize).toBe(true);
+    expect(config.mac?.hardenedRuntime).toBe(true);
+    // An identity written here would override the one the packaging environment names.
+    expect(config.mac?.identity).toBeUndefined();
+  });
+
   it("sets the runtime's fuses of a released build (checklist item 20)", () => {
     expect(config.electronFuses).toEqual({
       runAsNode: false,
