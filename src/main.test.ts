@@ -56,6 +56,7 @@ describe("load phase", () => {
       "onOpenUrl",
       "onActivate",
       "onAllWindowsClosed",
+      "setClientCertificateHandler",
       "whenReady",
     ]);
     expect(platform.app.protocolClients).toEqual(["quillory-desktop"]);

@@ -1,6 +1,7 @@
 // The shell's spine: the load phase, the process-wide state, start-up, the application events
 // and deep links.
 import { DESKTOP_PROTOCOL, desktopDeepLinkToAppPath } from "@quillory/utils/desktop-shell";
+import { mayOfferClientCertificate } from "./client-certificates";
 import { resolveAppOrigin, START_PATH } from "./config";
 import { resetTranslator } from "./i18n";
 import { createShellLogger, logger } from "./logger";
@@ -181,6 +182,7 @@ function subscribeApplicationEvents(): void {
   });
   // Subscribed so that closing the last window leaves the program running, as on macOS.
   app.onAllWindowsClosed(() => undefined);
+  app.setClientCertificateHandler(({ url }) => mayOfferClientCertificate(url, appOrigin));
   app
     .whenReady()
     .then(start)

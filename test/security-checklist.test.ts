@@ -88,6 +88,14 @@ describe("security checklist", () => {
     }
   });
 
+  it("10. a client certificate is offered to the app origin only; every other site, the chat service's included, gets none", async () => {
+    const platform = await launchShell();
+    expect(platform.app.requestClientCertificate(`${DEV_ORIGIN}/home`)).toBe("runtime-choice");
+    for (const url of ["https://slack.com/", "https://team.slack.com/sso", "http://localhost:3421/", "https://idp.example.test/login", "not a url"]) {
+      expect(platform.app.requestClientCertificate(url)).toBe("none");
+    }
+  });
+
   it("11, 12. an unrecognised deep link is dropped, and neither it nor any part of it is logged", async () => {
     const platform = await launchShell();
     for (const link of [

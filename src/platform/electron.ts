@@ -334,6 +334,20 @@ function createAppLifecycle(): AppLifecycle {
     onOpenUrl: (listener) => app.on("open-url", (event, url) => listener({ preventDefault: () => event.preventDefault() }, url)),
     onActivate: (listener) => app.on("activate", () => listener()),
     onAllWindowsClosed: (listener) => app.on("window-all-closed", () => listener()),
+    setClientCertificateHandler: (handler) =>
+      app.on("select-client-certificate", (event, _contents, url, _certificates, callback) => {
+        let runtimeChooses = false;
+        try {
+          runtimeChooses = handler({ url }) === true;
+        } catch (error) {
+          reportLater(error);
+        }
+        // Suppressing the runtime's choice and answering with nothing sends no certificate.
+        if (!runtimeChooses) {
+          event.preventDefault();
+          callback();
+        }
+      }),
   };
 }
 

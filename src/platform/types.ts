@@ -53,6 +53,12 @@ export interface AppLifecycle {
   onActivate(listener: () => void): void;
   /** While anything listens here, closing the last window does not quit the program. */
   onAllWindowsClosed(listener: () => void): void;
+  /**
+   * Replaces the answer to a page's request for a client certificate: true leaves the choice to
+   * the runtime, false (or a failure) answers with no certificate. Without a handler the runtime
+   * gives the store's first certificate to any site that asks.
+   */
+  setClientCertificateHandler(handler: (request: { url: string }) => boolean): void;
 }
 
 // ---------------------------------------------------------------------------

@@ -5,8 +5,17 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { MenuItemTemplate, MenuRole, MessageBox } from "../../src/platform/types";
-import { bindElectronPlatform, useRuntimeStub } from "./binding";
-import { runtimeEvent, stubApp, stubRuntime, type StubMenu } from "./electron-stub";
+import { bindElectronPlatform, holdDeferredThrows, useRuntimeStub } from "./binding";
+import {
+  resetStubRuntime,
+  runtimeEvent,
+  stubApp,
+  stubCertificate,
+  stubRuntime,
+  StubSession,
+  StubWebContents,
+  type StubMenu,
+} from "./electron-stub";
 
 vi.mock("electron", async () => (await import("./electron-stub")).electronModule);
 vi.mock("electron-updater", async () => (await import("./electron-stub")).electronUpdaterModule);
@@ -102,6 +111,45 @@ describe("application lifecycle", () => {
 
     expect(seen).toEqual(["second instance 0", "activate 0", "all closed", "open quillory-desktop://open?path=%2Fhome"]);
     expect(opened.defaultPrevented).toBe(true);
+  });
+
+  describe("client-certificate requests", () => {
+    const store = [stubCertificate("Ada Lovelace"), stubCertificate("Quillory Ltd")];
+
+    it("leaves the runtime's choice where the handler allows it, and sends nothing where it does not", () => {
+      const { app } = bindElectronPlatform();
+      const asked: string[] = [];
+      app.setClientCertificateHandler(({ url }) => {
+        asked.push(url);
+        return url.startsWith("https://app.quillory.test/");
+      });
+      expect(stubApp.requestClientCertificate("https://app.quillory.test/home", store)).toEqual({
+        prevented: false,
+        callbacks: [],
+        sent: store[0],
+      });
+      expect(stubApp.requestClientCertificate("https://team.slack.com/", store, new StubWebContents(new StubSession("")))).toEqual({
+        prevented: true,
+        callbacks: [undefined],
+        sent: undefined,
+      });
+      expect(asked).toEqual(["https://app.quillory.test/home", "https://team.slack.com/"]);
+    });
+
+    it("sends nothing when the handler fails or answers with no boolean, and reports the failure as uncaught", () => {
+      const deferred = holdDeferredThrows();
+      const { app } = bindElectronPlatform();
+      const failure = new Error("decision failed");
+      app.setClientCertificateHandler(() => {
+        throw failure;
+      });
+      expect(stubApp.requestClientCertificate("https://app.quillory.test/", store).sent).toBeUndefined();
+      expect(deferred()).toEqual([failure]);
+
+      resetStubRuntime();
+      bindElectronPlatform().app.setClientCertificateHandler(() => "yes" as unknown as boolean);
+      expect(stubApp.requestClientCertificate("https://app.quillory.test/", store)).toMatchObject({ prevented: true, sent: undefined });
+    });
   });
 });
 

@@ -339,6 +339,50 @@ export class StubApp
     this.ready = true;
     this.emit("ready", runtimeEvent({}), {});
   }
+
+  /**
+   * A page of `url` asks for a client certificate, the store holding `certificates`: the listeners'
+   * answers, and the certificate the runtime sends (its own choice, the first, unless a listener
+   * prevented it; then only what a listener called back with).
+   */
+  requestClientCertificate(
+    url: string,
+    certificates: Electron.Certificate[],
+    contents: StubWebContents | null = null,
+  ): { prevented: boolean; callbacks: Array<Electron.Certificate | undefined>; sent: Electron.Certificate | undefined } {
+    const event = runtimeEvent({});
+    const callbacks: Array<Electron.Certificate | undefined> = [];
+    const callback = (certificate?: Electron.Certificate): void => {
+      callbacks.push(certificate);
+    };
+    this.emit("select-client-certificate", event, contents, url, certificates, callback);
+    const prevented = event.defaultPrevented;
+    return { prevented, callbacks, sent: prevented ? callbacks[0] : certificates[0] };
+  }
+}
+
+/** A certificate as the runtime describes one. */
+export function stubCertificate(subjectName: string): Electron.Certificate {
+  const principal: Electron.CertificatePrincipal = {
+    commonName: subjectName,
+    organizations: [],
+    organizationUnits: [],
+    locality: "",
+    state: "",
+    country: "",
+  };
+  return {
+    data: "-----BEGIN CERTIFICATE-----",
+    issuer: principal,
+    issuerName: "Quillory Test CA",
+    issuerCert: undefined as unknown as Electron.Certificate,
+    subject: principal,
+    subjectName,
+    serialNumber: "01",
+    validStart: 0,
+    validExpiry: 0,
+    fingerprint: `sha256/${subjectName}`,
+  };
 }
 
 // ---------------------------------------------------------------------------

@@ -2,7 +2,10 @@
 // events. Second-instance notices are only raised once the runtime is ready (an earlier one waits);
 // closing the last window quits only when nothing listens for all-windows-closed.
 import type { AboutPanel, AppLifecycle, CancellableNotice, WebContents } from "../../src/platform";
-import { EventChannel, type UncaughtSink } from "./events";
+import { EventChannel, invokeGuarded, type UncaughtSink } from "./events";
+
+/** How a client-certificate request was answered: the runtime's own choice, or no certificate. */
+export type ClientCertificateAnswer = "runtime-choice" | "none";
 
 export type QuitReason = "requested" | "last-window-closed" | "install-update";
 
@@ -35,6 +38,7 @@ export class FakeApp implements AppLifecycle {
   #resolveReady!: () => void;
   readonly #readyPromise: Promise<void>;
   #heldSecondInstances = 0;
+  #clientCertificateHandler: ((request: { url: string }) => boolean) | undefined;
 
   readonly #webContentsCreated: EventChannel<[WebContents]>;
   readonly #secondInstance: EventChannel<[]>;
@@ -44,7 +48,7 @@ export class FakeApp implements AppLifecycle {
 
   constructor(
     private readonly options: AppOptions,
-    sink: UncaughtSink,
+    private readonly sink: UncaughtSink,
     private readonly closeAllWindows: () => void,
   ) {
     this.isPackaged = options.isPackaged;
@@ -137,8 +141,24 @@ export class FakeApp implements AppLifecycle {
     this.#allWindowsClosed.add(listener);
   }
 
+  setClientCertificateHandler(handler: (request: { url: string }) => boolean): void {
+    this.journal.push("setClientCertificateHandler");
+    this.#clientCertificateHandler = handler;
+  }
+
   // -------------------------------------------------------------------------
   // Test side
+
+  /**
+   * A page of `url` asks for a client certificate. Without a handler the runtime chooses (the
+   * store's first certificate); a handler that fails answers with none, as the binding does.
+   */
+  requestClientCertificate(url: string): ClientCertificateAnswer {
+    const handler = this.#clientCertificateHandler;
+    if (handler === undefined) return "runtime-choice";
+    const answer = invokeGuarded(this.sink, () => handler({ url }));
+    return answer === true ? "runtime-choice" : "none";
+  }
 
   get hasQuit(): boolean {
     return this.quits.length > 0;
