@@ -1,12 +1,27 @@
 // Verifies the 42 catalogs, their lock and their registry; prints a report and fails on any problem.
+// Arguments narrow the run to some namespaces, named ("app") or by their files (a locale's catalog or
+// the lock, "src/locales/fr/app.json"): `npm run check:catalogs -- $(git diff --name-only)`.
+import { translationNamespaces } from "../src/config";
 import { localeNamespaces } from "../src/runtime/registry";
 import { catalogManifest } from "./catalog-manifest";
+import { namespacesOf } from "./checks/arguments";
 import { checkCatalogs, checkRegistry, type Problem } from "./checks/index";
 import { LOCK_COMMAND } from "./checks/lock";
 import { catalogPaths, readCatalogSources, readLockSources, unboundFiles } from "./checks/sources";
 
-const result = checkCatalogs(readCatalogSources(catalogPaths.locales), catalogManifest, readLockSources());
-const problems: Problem[] = [...unboundFiles(catalogPaths.locales), ...result.problems, ...checkRegistry(localeNamespaces, result.parsed)];
+const chosen = namespacesOf(process.argv.slice(2));
+if (!chosen.ok) {
+  console.error(`check:catalogs: ${chosen.unknown.join(", ")} names no namespace (${translationNamespaces.join(", ")}) or catalog file`);
+  process.exit(2);
+}
+const whole = chosen.namespaces.length === translationNamespaces.length;
+
+const result = checkCatalogs(readCatalogSources(catalogPaths.locales), catalogManifest, readLockSources(), chosen.namespaces);
+const problems: Problem[] = [
+  ...(whole ? unboundFiles(catalogPaths.locales) : []),
+  ...result.problems,
+  ...(whole ? checkRegistry(localeNamespaces, result.parsed) : []),
+];
 
 const byCatalog = new Map<string, Problem[]>();
 for (const problem of problems) byCatalog.set(problem.catalog, [...(byCatalog.get(problem.catalog) ?? []), problem]);
@@ -16,7 +31,8 @@ for (const [catalog, found] of byCatalog) {
   for (const problem of found) console.log(`  ✗ ${problem.key === undefined ? "" : `${problem.key}: `}${problem.message}`);
 }
 
-const summary = `${result.parsed.size} of 42 catalogs read, ${result.texts} texts, ${result.rules} rules attached`;
+const scope = whole ? "" : ` (${chosen.namespaces.join(", ")} only)`;
+const summary = `${result.parsed.size} of ${chosen.namespaces.length * 6} catalogs read${scope}, ${result.texts} texts, ${result.rules} rules attached`;
 if (problems.length === 0) {
   console.log(`catalogs: ✓ ${summary}, no problems`);
 } else {

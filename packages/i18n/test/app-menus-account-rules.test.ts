@@ -1,50 +1,45 @@
 import { describe, expect, it } from "vitest";
 import { appTable } from "../scripts/manifest/app";
-import { manifestWith, problemsAfterSetting } from "./support/checked-catalogs";
+import { itCatchesEach, manifestWith, problemsAfterEdit, set } from "./support/checked-catalogs";
 
 // The page and project menus, account, inbox, comments, dashboard and AI families, over the real catalogs.
 const manifest = manifestWith({ app: appTable });
 
-const problemsAfter = problemsAfterSetting(manifest, "app");
-
 describe("rules of the menu, account, inbox, comments, dashboard and AI families", () => {
   it("pass on the catalogs as written", () => {
-    expect(problemsAfter()).toEqual([]);
+    expect(problemsAfterEdit(manifest, ["app"])).toEqual([]);
   });
 
-  it.each<[string, string, string, string, RegExp]>([
-    ["grouped pages counted on count", "pt-BR/app.json", "inbox.notifications.pageUpdateGroupedPages", "{{actor}} atualizou {count, plural, one {# página} other {# páginas}}", /pageUpdateGroupedPages: (?:counts on count; expected pages|.*plural)/],
-    ["a second block in a counted text", "es-ES/app.json", "inbox.actorSummary.many", "{othersCount, plural, one {#} other {#}} {{first}} y {othersCount, plural, one {# más} other {# más}}", /actorSummary\.many: holds 2 plural blocks/],
-    ["a number in a choice that says it in words", "fr/app.json", "ai.proposal.entity_type.entries", "{count, plural, one {# nouvelle entrée de collection} other {# nouvelles entrées de collection}}", /entity_type\.entries: shows the number in its "one" choice/],
-    ["a choice that drops the number", "de/app.json", "ai.proposal.confidence_reason.blocking_gaps", "{count, plural, one {# Pflichtfeld ist noch leer.} other {Pflichtfelder sind noch leer.}}", /blocking_gaps: does not show the number in its "other" choice/],
-    ["a missing-details choice without its colon", "es-ES/app.json", "ai.proposal.confidence_reason.missing_details", "{count, plural, one {No se ha recogido un detalle.} other {No se han recogido # detalles:}}", /missing_details: has a choice that does not end with a colon/],
-    ["a plural block where the text counts plainly", "es-419/app.json", "inbox.unreadCount", "{count, plural, one {# sin leer} other {# sin leer}} {{count}}", /unreadCount: holds a plural block/],
-    ["English selection choices that differ", "en/app.json", "projectDetail.selected", "{count, plural, one {# item selected} other {# items selected}}", /selected: has choices that differ/],
-    ["straight quotes in Spain", "es-ES/app.json", "pageActivity.pageLabel", 'Actividad en "{{title}}"', /pageLabel: does not set \{\{title\}\} in «…»/],
-    ["a German rename without its quotes", "de/app.json", "inbox.notifications.pageUpdateDetail.renamed", "Hat {{previous}} in {{next}} umbenannt.", /renamed: does not set \{\{previous\}\} in „…“/],
-    ["French quotes without their narrow spaces", "fr/app.json", "pageNotifications.pageLabel", "Notifications pour «{{title}}»", /pageLabel: does not set \{\{title\}\} in «\u202f…\u202f»/],
-    ["shared content shown under another name", "pt-BR/app.json", "account.deletion.pointSharedContent", "Páginas em espaços compartilhados permanecem como “Usuário removido”.", /pointSharedContent: does not quote the deleted user's name as “Usuário excluído”/],
-    ["an access line without its middle dot", "fr/app.json", "projectDetail.accessOpen", "Ouvert : tous les membres y ont accès ({count, plural, one {# membre} other {# membres}})", /accessOpen: does not begin with one word and " · "/],
-    ["a creation button without its plus sign", "es-419/app.json", "projectDetail.newPage", "Nueva", /newPage: does not begin with "\+ "/],
-    ["the two restore messages drifting apart", "de/app.json", "projectArchiveForm.restoreSuccess", "Wiederhergestellt.", /restoreSuccess: .*expected the text of projectArchiveForm\.restored/],
-    ["the server's apps drifting from the connected apps", "fr/app.json", "account.mcp.neverUsed", "Jamais utilisée", /mcp\.neverUsed: .*expected the text of account\.connectedApps\.neverUsed/],
-    ["a file extension translated", "pt-BR/app.json", "importModal.sourcePdfDesc", ".PDF", /sourcePdfDesc: is "\.PDF"; expected "\.pdf"/],
-    ["the codes' file name translated", "de/app.json", "account.twoFactor.downloadFilename", "quillory-wiederherstellungscodes.txt", /downloadFilename: is "quillory-wiederherstellungscodes\.txt"/],
-    ["the serif font named in Spain", "es-ES/app.json", "pageMenu.fontSerif", "Con serifa", /fontSerif: is "Con serifa"; expected "Serif"/],
-    ["an audit phrase capitalised", "fr/app.json", "dashboard.audit.actions.pageMoved", "A déplacé", /pageMoved: begins with a capital/],
-    ["an audit statement in lower case", "pt-BR/app.json", "dashboard.audit.actions.aiLimitReached", "limite de IA atingido", /aiLimitReached: begins without a capital/],
-    ["a straight apostrophe where English curls it", "en/app.json", "account.oauthConsent.redirectsTo", "You'll return to {{host}}.", /redirectsTo: does not set the curly apostrophe/],
-    ["a curly apostrophe where English keeps it straight", "en/app.json", "inbox.empty", "You’re all caught up", /inbox\.empty: sets a curly apostrophe/],
-    ["an authenticator app left out", "de/app.json", "account.twoFactor.enrollHelp", "Scanne den QR-Code mit einer Authentifizierungs-App wie Google Authenticator oder 1Password.", /enrollHelp: leaves out "Authy"/],
-    ["the deletion delay written out", "fr/app.json", "account.dangerDescription", "Votre compte est supprimé trente jours après votre confirmation.", /dangerDescription: holds the numbers \[\]; English has \[30\]/],
-    ["three full stops where the family writes the character", "es-ES/app.json", "account.signingOut", "Cerrando sesión...", /signingOut: .*…/],
-    ["markup outside the Markdown hint", "de/app.json", "comments.edited", "<em>bearbeitet</em>", /comments\.edited: .*markup/],
-    ["a placeholder in an audit phrase", "en/app.json", "dashboard.audit.actions.pageMoved", "moved {{title}}", /pageMoved: carries the placeholders \[title\]; expected \[\]/],
-    ["the language link without its arrow", "es-419/app.json", "account.locale.changeInAccount", "Cambia tu idioma en Mi cuenta", /changeInAccount: does not end with "→"/],
-    ["a full stop after the settings link", "pt-BR/app.json", "pageNotifications.workspaceSettingsLink", "configurações de notificação do espaço de trabalho.", /workspaceSettingsLink: ends with a full stop/],
-    ["a French colon after a plain space", "fr/app.json", "account.emailLabel", "E-mail :", /emailLabel: sets ":" without the no-break space/],
-  ])("catch %s", (_name, file, key, text, expected) => {
-    const found = problemsAfter(file, key, text);
-    expect(found.some((line) => expected.test(line)), found.join("\n")).toBe(true);
-  });
+  itCatchesEach(manifest, [
+    ["grouped pages counted on count", "pt-BR/app.json", set("inbox.notifications.pageUpdateGroupedPages", "{{actor}} atualizou {count, plural, one {# página} other {# páginas}}"), /pageUpdateGroupedPages: (?:counts on count; expected pages|.*plural)/],
+    ["a second block in a counted text", "es-ES/app.json", set("inbox.actorSummary.many", "{othersCount, plural, one {#} other {#}} {{first}} y {othersCount, plural, one {# más} other {# más}}"), /actorSummary\.many: holds 2 plural blocks/],
+    ["a number in a choice that says it in words", "fr/app.json", set("ai.proposal.entity_type.entries", "{count, plural, one {# nouvelle entrée de collection} other {# nouvelles entrées de collection}}"), /entity_type\.entries: shows the number in its "one" choice/],
+    ["a choice that drops the number", "de/app.json", set("ai.proposal.confidence_reason.blocking_gaps", "{count, plural, one {# Pflichtfeld ist noch leer.} other {Pflichtfelder sind noch leer.}}"), /blocking_gaps: does not show the number in its "other" choice/],
+    ["a missing-details choice without its colon", "es-ES/app.json", set("ai.proposal.confidence_reason.missing_details", "{count, plural, one {No se ha recogido un detalle.} other {No se han recogido # detalles:}}"), /missing_details: has a choice that does not end with a colon/],
+    ["a plural block where the text counts plainly", "es-419/app.json", set("inbox.unreadCount", "{count, plural, one {# sin leer} other {# sin leer}} {{count}}"), /unreadCount: holds a plural block/],
+    ["English selection choices that differ", "en/app.json", set("projectDetail.selected", "{count, plural, one {# item selected} other {# items selected}}"), /selected: has choices that differ/],
+    ["straight quotes in Spain", "es-ES/app.json", set("pageActivity.pageLabel", 'Actividad en "{{title}}"'), /pageLabel: does not set \{\{title\}\} in «…»/],
+    ["a German rename without its quotes", "de/app.json", set("inbox.notifications.pageUpdateDetail.renamed", "Hat {{previous}} in {{next}} umbenannt."), /renamed: does not set \{\{previous\}\} in „…“/],
+    ["French quotes without their narrow spaces", "fr/app.json", set("pageNotifications.pageLabel", "Notifications pour «{{title}}»"), /pageLabel: does not set \{\{title\}\} in «\u202f…\u202f»/],
+    ["shared content shown under another name", "pt-BR/app.json", set("account.deletion.pointSharedContent", "Páginas em espaços compartilhados permanecem como “Usuário removido”."), /pointSharedContent: does not quote the deleted user's name as “Usuário excluído”/],
+    ["an access line without its middle dot", "fr/app.json", set("projectDetail.accessOpen", "Ouvert : tous les membres y ont accès ({count, plural, one {# membre} other {# membres}})"), /accessOpen: does not begin with one word and " · "/],
+    ["a creation button without its plus sign", "es-419/app.json", set("projectDetail.newPage", "Nueva"), /newPage: does not begin with "\+ "/],
+    ["the two restore messages drifting apart", "de/app.json", set("projectArchiveForm.restoreSuccess", "Wiederhergestellt."), /restoreSuccess: .*expected the text of projectArchiveForm\.restored/],
+    ["the server's apps drifting from the connected apps", "fr/app.json", set("account.mcp.neverUsed", "Jamais utilisée"), /mcp\.neverUsed: .*expected the text of account\.connectedApps\.neverUsed/],
+    ["a file extension translated", "pt-BR/app.json", set("importModal.sourcePdfDesc", ".PDF"), /sourcePdfDesc: is "\.PDF"; expected "\.pdf"/],
+    ["the codes' file name translated", "de/app.json", set("account.twoFactor.downloadFilename", "quillory-wiederherstellungscodes.txt"), /downloadFilename: is "quillory-wiederherstellungscodes\.txt"/],
+    ["the serif font named in Spain", "es-ES/app.json", set("pageMenu.fontSerif", "Con serifa"), /fontSerif: is "Con serifa"; expected "Serif"/],
+    ["an audit phrase capitalised", "fr/app.json", set("dashboard.audit.actions.pageMoved", "A déplacé"), /pageMoved: begins with a capital/],
+    ["an audit statement in lower case", "pt-BR/app.json", set("dashboard.audit.actions.aiLimitReached", "limite de IA atingido"), /aiLimitReached: begins without a capital/],
+    ["a straight apostrophe where English curls it", "en/app.json", set("account.oauthConsent.redirectsTo", "You'll return to {{host}}."), /redirectsTo: does not set the curly apostrophe/],
+    ["a curly apostrophe where English keeps it straight", "en/app.json", set("inbox.empty", "You’re all caught up"), /inbox\.empty: sets a curly apostrophe/],
+    ["an authenticator app left out", "de/app.json", set("account.twoFactor.enrollHelp", "Scanne den QR-Code mit einer Authentifizierungs-App wie Google Authenticator oder 1Password."), /enrollHelp: leaves out "Authy"/],
+    ["the deletion delay written out", "fr/app.json", set("account.dangerDescription", "Votre compte est supprimé trente jours après votre confirmation."), /dangerDescription: holds the numbers \[\]; English has \[30\]/],
+    ["three full stops where the family writes the character", "es-ES/app.json", set("account.signingOut", "Cerrando sesión..."), /signingOut: .*…/],
+    ["markup outside the Markdown hint", "de/app.json", set("comments.edited", "<em>bearbeitet</em>"), /comments\.edited: .*markup/],
+    ["a placeholder in an audit phrase", "en/app.json", set("dashboard.audit.actions.pageMoved", "moved {{title}}"), /pageMoved: carries the placeholders \[title\]; expected \[\]/],
+    ["the language link without its arrow", "es-419/app.json", set("account.locale.changeInAccount", "Cambia tu idioma en Mi cuenta"), /changeInAccount: does not end with "→"/],
+    ["a full stop after the settings link", "pt-BR/app.json", set("pageNotifications.workspaceSettingsLink", "configurações de notificação do espaço de trabalho."), /workspaceSettingsLink: ends with a full stop/],
+    ["a French colon after a plain space", "fr/app.json", set("account.emailLabel", "E-mail :"), /emailLabel: sets ":" without the no-break space/],
+  ]);
 });

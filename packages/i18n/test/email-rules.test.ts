@@ -1,22 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { emailTable, plainTwinOf } from "../scripts/manifest/email";
-import { manifestWith, problemsAfterEdit, setAt, type CatalogEdit, type Tree } from "./support/checked-catalogs";
+import { itCatchesEach, manifestWith, moveLast, problemsAfterEdit, set, type CatalogEdit } from "./support/checked-catalogs";
 
 // Only the e-mails, over the real catalogs.
 const manifest = manifestWith({ email: emailTable });
-
-const set = (key: string, text: unknown): CatalogEdit => (tree) => setAt(tree, key, text);
-
-/** Takes a key out of its record and puts it back last. */
-const moveLast = (key: string): CatalogEdit => (tree) => {
-  const segments = key.split(".");
-  const last = segments.pop() ?? "";
-  let record = tree;
-  for (const segment of segments) record = record[segment] as Tree;
-  const value = record[last];
-  delete record[last];
-  record[last] = value;
-};
 
 function problemsAfter(file?: string, edit?: CatalogEdit): string[] {
   return problemsAfterEdit(manifest, ["email"], file, edit);
@@ -27,7 +14,7 @@ describe("rules of the e-mail catalogs", () => {
     expect(problemsAfter()).toEqual([]);
   });
 
-  it.each<[string, string, CatalogEdit, RegExp]>([
+  itCatchesEach(manifest, [
     // What a mailer can insert safely.
     ["a tag around more than a placeholder", "fr/email.json", set("notifications.commentMention.body", "<strong>{{actor}}</strong> vous mentionne dans <strong>la page {{title}}</strong>."), /commentMention\.body: holds a tag, an attribute or an angle bracket/],
     ["another style attribute", "en/email.json", set("invite.bodyNoActor", 'You\'ve been invited to join <strong style="color: #181614">{{workspace}}</strong> on Quillory. Accept the invitation to collaborate on pages, projects and shared collections with your team.'), /invite\.bodyNoActor: holds a tag, an attribute/],
@@ -71,10 +58,7 @@ describe("rules of the e-mail catalogs", () => {
     ["one Spanish notification variant too many", "es-419/email.json", set("notifications.someone", "Alguna persona"), /someone: differs from es-ES, where the two Spanish catalogs share the text/],
     ["two sentences where English has one", "en/email.json", set("invite.ignore", "Not expecting this? You can ignore this email."), /invite\.ignore: holds 2 sentences; expected 1 to 1/],
     ["an English tip too long", "en/email.json", set("digest.tips.8", "📋 Drag cards across a board view to move your work from To Do to Done, one column at a time, every week."), /tips\.8: is \d+ characters long; expected 65 to 102/],
-  ])("catch %s", (_name, file, edit, expected) => {
-    const found = problemsAfter(file, edit);
-    expect(found.some((line) => line.startsWith(`${file} `) && expected.test(line)), found.join("\n")).toBe(true);
-  });
+  ]);
 
   it("hold the level labels to the app's share dialog in each locale whose app catalog has it", () => {
     const dialog = { accessLevels: { full_access: "Accès total", can_edit: "Peut modifier", can_comment: "Peut commenter", can_view: "Peut consulter" } };

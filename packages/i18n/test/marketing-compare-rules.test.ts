@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe } from "vitest";
 import { marketingTable } from "../scripts/manifest/marketing";
-import { manifestWith, problemsAfterEdit, setAt, type CatalogEdit, type Tree } from "./support/checked-catalogs";
+import { change, itCatchesEach, manifestWith, remove, rename, set, setAt, type Tree } from "./support/checked-catalogs";
 import { catalogTexts } from "./support/catalog-files";
 
 // English texts read by key, so the expectations follow the English catalog.
@@ -15,30 +15,10 @@ const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, 
 // The comparison pages' rules, over the real catalogs with one planted fault each.
 const manifest = manifestWith({ marketing: marketingTable });
 
-const problemsAfter = (file: string, edit: CatalogEdit): string[] => problemsAfterEdit(manifest, ["marketing"], file, edit);
-
 const recordAt = (tree: Tree, path: string): Tree => path.split(".").reduce((record, key) => record[key] as Tree, tree);
-const set =
-  (key: string, value: unknown): CatalogEdit =>
-  (tree) => setAt(tree, key, value);
-const remove =
-  (key: string): CatalogEdit =>
-  (tree) => {
-    const at = key.lastIndexOf(".");
-    delete recordAt(tree, key.slice(0, at))[key.slice(at + 1)];
-  };
-const rename =
-  (record: string, from: string, to: string): CatalogEdit =>
-  (tree) => {
-    const entries = Object.entries(recordAt(tree, record)).map(([key, value]): [string, unknown] => [key === from ? to : key, value]);
-    setAt(tree, record, Object.fromEntries(entries));
-  };
-const edit =
-  (key: string, change: (text: string) => string): CatalogEdit =>
-  (tree) => setAt(tree, key, change(String(key.split(".").reduce<unknown>((value, segment) => (value as Tree)[segment], tree))));
 
 describe("rules of the comparison pages", () => {
-  it.each<[string, string, CatalogEdit, RegExp]>([
+  itCatchesEach(manifest, [
     // Counts and shapes.
     ["a paragraph too many", "en/marketing.json", set("compare.linear.sections.pages.p4", "One more thing."), /compare\.linear\.sections\.pages: holds headline, p1, p2, p3, p4; expected headline, p1, p2, p3/],
     ["a page with a text too many", "en/marketing.json", set("compare.linear.sections.pages.p4", "One more thing."), /compare\.linear\.\S+: is one of 46 texts of its page; the page holds 45/],
@@ -51,37 +31,34 @@ describe("rules of the comparison pages", () => {
     ["row labels in another order than the grid", "en/marketing.json", (tree) => { const { coreModel, ...rest } = recordAt(tree, "compare.monday.comparisonRows"); setAt(tree, "compare.monday.comparisonRows", { ...rest, coreModel }); }, /compare\.monday\.grid: holds competitorHeader, coreModel, workManagement.*; expected competitorHeader, workManagement/],
     ["a page missing from the comparison menu", "en/marketing.json", remove("nav.compareItems.trello"), /nav\.compareItems: holds the keys .*; compare has .*trello/],
     // Shared texts.
-    ["a shared product cell worded apart", "en/marketing.json", edit("compare.trello.grid.views.quillory", (text) => `${text} and more`), /compare\.trello\.grid\.views\.quillory: is .*; expected .*, from compare\.linear\.grid\.views\.quillory/],
+    ["a shared product cell worded apart", "en/marketing.json", change("compare.trello.grid.views.quillory", (text) => `${text} and more`), /compare\.trello\.grid\.views\.quillory: is .*; expected .*, from compare\.linear\.grid\.views\.quillory/],
     ["the Notion page's own feature header", "en/marketing.json", set("compare.notion.grid.featureHeader", "Features"), /compare\.notion\.grid\.featureHeader: is "Features"; expected "Feature", from compare\.shared\.grid\.featureHeader/],
     ["a competitor header unlike the brand", "en/marketing.json", set("compare.clickup.grid.competitorHeader", "Clickup"), /compare\.clickup\.grid\.competitorHeader: is not "ClickUp"/],
     ["a topic label unlike its menu entry", "en/marketing.json", set("compare.notionInternalWiki.eyebrow", "Notion for wikis"), new RegExp(`compare\\.notionInternalWiki\\.eyebrow: is "Notion for wikis"; expected "${literally(english("nav.compareItems.notionInternalWiki"))}"`)],
     ["a second sign-up label", "en/marketing.json", set("compare.notionTaskManagement.cta", "Try Quillory"), new RegExp(`compare\\.notionTaskManagement\\.cta: is "Try Quillory"; the sign-up call to action is "${literally(english("nav.startFree"))}"`)],
     // Writing rules.
-    ["a paragraph without its stop", "en/marketing.json", edit("compare.confluence.sections.tracking.p3", (text) => text.slice(0, -1)), /compare\.confluence\.sections\.tracking\.p3: does not end with a full stop/],
-    ["a grid cell closed by a stop", "en/marketing.json", edit("compare.linear.grid.projects.competitor", (text) => `${text}.`), /compare\.linear\.grid\.projects\.competitor: ends with punctuation/],
-    ["a sub-section headline closed by a stop", "en/marketing.json", edit("compare.asana.sections.builtFor.knowledge.headline", (text) => `${text}.`), /builtFor\.knowledge\.headline: ends with punctuation/],
+    ["a paragraph without its stop", "en/marketing.json", change("compare.confluence.sections.tracking.p3", (text) => text.slice(0, -1)), /compare\.confluence\.sections\.tracking\.p3: does not end with a full stop/],
+    ["a grid cell closed by a stop", "en/marketing.json", change("compare.linear.grid.projects.competitor", (text) => `${text}.`), /compare\.linear\.grid\.projects\.competitor: ends with punctuation/],
+    ["a sub-section headline closed by a stop", "en/marketing.json", change("compare.asana.sections.builtFor.knowledge.headline", (text) => `${text}.`), /builtFor\.knowledge\.headline: ends with punctuation/],
     ["a closing question without its mark", "en/marketing.json", set("compare.trello.cta.headline", "Replace Trello today."), /compare\.trello\.cta\.headline: does not end with "\?"/],
     ["a closing question naming another competitor", "en/marketing.json", set("compare.asana.cta.headline", english("compare.linear.cta.headline")), /compare\.asana\.cta\.headline: does not name Asana/],
-    ["the monday question ending in a stop", "en/marketing.json", edit("compare.monday.sections.kindsOfInformation.p5", (text) => text.replace(/\?$/u, ".")), /kindsOfInformation\.p5: does not end with "\?"/],
-    ["monday capitalised at the start of a sentence", "en/marketing.json", edit("compare.monday.sections.control.p4", (text) => text.replace(/^monday/u, "Monday")), /compare\.monday\.sections\.control\.p4: writes "Monday"/],
-    ["a view type with a capital", "en/marketing.json", edit("compare.linear.sections.collections.p3", (text) => text.replace("a table", "a Table")), /collections\.p3: writes a view type with a capital/],
-    ["the product's Collection in lower case", "en/marketing.json", edit("compare.linear.sections.collections.p3", (text) => text.replace("Collection", "collection")), /collections\.p3: writes the product's Collection in lower case/],
-    ["an em dash without its spaces", "en/marketing.json", edit("compare.notion.whyDifferent.card2Body", (text) => text.replace(" — ", "—")), /card2Body: sets an em dash without a space on either side/],
+    ["the monday question ending in a stop", "en/marketing.json", change("compare.monday.sections.kindsOfInformation.p5", (text) => text.replace(/\?$/u, ".")), /kindsOfInformation\.p5: does not end with "\?"/],
+    ["monday capitalised at the start of a sentence", "en/marketing.json", change("compare.monday.sections.control.p4", (text) => text.replace(/^monday/u, "Monday")), /compare\.monday\.sections\.control\.p4: writes "Monday"/],
+    ["a view type with a capital", "en/marketing.json", change("compare.linear.sections.collections.p3", (text) => text.replace("a table", "a Table")), /collections\.p3: writes a view type with a capital/],
+    ["the product's Collection in lower case", "en/marketing.json", change("compare.linear.sections.collections.p3", (text) => text.replace("Collection", "collection")), /collections\.p3: writes the product's Collection in lower case/],
+    ["an em dash without its spaces", "en/marketing.json", change("compare.notion.whyDifferent.card2Body", (text) => text.replace(" — ", "—")), /card2Body: sets an em dash without a space on either side/],
     // The Spanish pages.
     ["a fourth page in es-ES", "es-ES/marketing.json", (tree) => { const english = { linear: { cta: { headline: "¿Todo listo para sustituir Linear?" } } }; setAt(tree, "compare", { ...recordAt(tree, "compare"), ...english }); }, /es-ES\/marketing\.json compare: holds 1 key paths beyond its records confluence, trello, monday: compare\.linear\.cta\.headline/],
     ["a Spanish page without its sixth paragraph", "es-ES/marketing.json", remove("compare.trello.sections.moreThanBoard.p6"), /es-ES\/marketing\.json compare: lacks 1 key paths of English: compare\.trello\.sections\.moreThanBoard\.p6/],
     ["the brand capitalised in Spanish", "es-ES/marketing.json", set("compare.monday.grid.competitorHeader", "Monday"), /es-ES\/marketing\.json compare\.monday\.grid\.competitorHeader: is "Monday"; expected "monday"/],
-    ["a question without its opening mark", "es-ES/marketing.json", edit("compare.confluence.cta.headline", (text) => text.replace("¿", "")), /compare\.confluence\.cta\.headline: closes a question that "¿" does not open/],
-    ["a Confluence feature translated", "es-ES/marketing.json", edit("compare.confluence.grid.coreModel.competitor", (text) => text.replace("whiteboards", "pizarras")), /compare\.confluence\.grid\.coreModel\.competitor: lacks "whiteboards"/],
-    ["a Trello view name translated", "es-ES/marketing.json", edit("compare.trello.grid.views.competitor", (text) => text.replace("Timeline", "Cronograma")), /compare\.trello\.grid\.views\.competitor: lacks "Timeline"/],
-    ["AI left in English", "es-ES/marketing.json", edit("compare.monday.grid.automation.competitor", (text) => text.replace("IA", "AI")), /compare\.monday\.grid\.automation\.competitor: does not name AI "IA"/],
-    ["a Spanish shared cell worded apart", "es-ES/marketing.json", edit("compare.monday.grid.documentation.quillory", (text) => `${text} del equipo`), /es-ES\/marketing\.json compare\.monday\.grid\.documentation\.quillory: is .*, from compare\.confluence\.grid\.documentation\.quillory/],
-    ["workflow states in English quotes", "es-ES/marketing.json", edit("compare.trello.sections.notABoard.p2", (text) => text.replace("«En curso»", "“En curso”")), /notABoard\.p2: uses quotation marks of another locale/],
-    ["a Spanish view type with a capital", "es-ES/marketing.json", edit("compare.trello.sections.moreThanBoard.p4", (text) => text.replace("de tabla", "de Tabla")), /moreThanBoard\.p4: writes a view type with a capital/],
-    ["the product's Colección in lower case", "es-ES/marketing.json", edit("compare.monday.grid.reporting.quillory", (text) => text.replace("Colección", "colección")), /reporting\.quillory: writes the product's Collection in lower case/],
-    ["a Spanish aside left open", "es-ES/marketing.json", edit("compare.monday.sections.control.p3", (text) => text.replace("su software", "su software —como siempre")), /control\.p3: opens an aside with a dash and does not close it/],
-  ])("catch %s", (_name, file, plant, expected) => {
-    const found = problemsAfter(file, plant);
-    expect(found.some((line) => expected.test(line)), found.join("\n")).toBe(true);
-  });
+    ["a question without its opening mark", "es-ES/marketing.json", change("compare.confluence.cta.headline", (text) => text.replace("¿", "")), /compare\.confluence\.cta\.headline: closes a question that "¿" does not open/],
+    ["a Confluence feature translated", "es-ES/marketing.json", change("compare.confluence.grid.coreModel.competitor", (text) => text.replace("whiteboards", "pizarras")), /compare\.confluence\.grid\.coreModel\.competitor: lacks "whiteboards"/],
+    ["a Trello view name translated", "es-ES/marketing.json", change("compare.trello.grid.views.competitor", (text) => text.replace("Timeline", "Cronograma")), /compare\.trello\.grid\.views\.competitor: lacks "Timeline"/],
+    ["AI left in English", "es-ES/marketing.json", change("compare.monday.grid.automation.competitor", (text) => text.replace("IA", "AI")), /compare\.monday\.grid\.automation\.competitor: does not name AI "IA"/],
+    ["a Spanish shared cell worded apart", "es-ES/marketing.json", change("compare.monday.grid.documentation.quillory", (text) => `${text} del equipo`), /es-ES\/marketing\.json compare\.monday\.grid\.documentation\.quillory: is .*, from compare\.confluence\.grid\.documentation\.quillory/],
+    ["workflow states in English quotes", "es-ES/marketing.json", change("compare.trello.sections.notABoard.p2", (text) => text.replace("«En curso»", "“En curso”")), /notABoard\.p2: uses quotation marks of another locale/],
+    ["a Spanish view type with a capital", "es-ES/marketing.json", change("compare.trello.sections.moreThanBoard.p4", (text) => text.replace("de tabla", "de Tabla")), /moreThanBoard\.p4: writes a view type with a capital/],
+    ["the product's Colección in lower case", "es-ES/marketing.json", change("compare.monday.grid.reporting.quillory", (text) => text.replace("Colección", "colección")), /reporting\.quillory: writes the product's Collection in lower case/],
+    ["a Spanish aside left open", "es-ES/marketing.json", change("compare.monday.sections.control.p3", (text) => text.replace("su software", "su software —como siempre")), /control\.p3: opens an aside with a dash and does not close it/],
+  ]);
 });

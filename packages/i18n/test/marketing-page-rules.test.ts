@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe } from "vitest";
 import { marketingTable } from "../scripts/manifest/marketing";
-import { manifestWith, problemsAfterEdit, setAt, type CatalogEdit, type Tree } from "./support/checked-catalogs";
+import { itCatchesEach, manifestWith, set, type CatalogEdit, type Tree } from "./support/checked-catalogs";
 import { catalogTexts } from "./support/catalog-files";
 
 // English texts read by key, so the expectations follow the English catalog.
@@ -15,9 +15,6 @@ const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, 
 // The rules of the home, product, AI and Slack-app pages, each caught on a fault planted in the real catalogs.
 const manifest = manifestWith({ marketing: marketingTable });
 
-const set =
-  (key: string, value: unknown): CatalogEdit =>
-  (tree) => setAt(tree, key, value);
 const renameTemplate: CatalogEdit = (tree) => {
   const descriptions = ((tree.homepage as Tree).migrationNote as Tree).templateDesc as Tree;
   descriptions["team-home"] = descriptions["team-hq"];
@@ -25,7 +22,7 @@ const renameTemplate: CatalogEdit = (tree) => {
 };
 
 describe("rules of the page families", () => {
-  it.each<[string, string, CatalogEdit, RegExp]>([
+  itCatchesEach(manifest, [
     ["an illustration with a text more", "en/marketing.json", set("homepage.mockUi.sidebar.trash", "Trash"), /homepage\.mockUi\.sidebar\.search: is one of 7 texts of its page; the page holds 6/],
     ["a section's text left out", "en/marketing.json", (tree) => { delete ((tree.homepage as Tree).ai as Tree).trustNote; }, /homepage\.ai\.eyebrow: is one of 13 texts/],
     ["a headline that is not its two halves", "en/marketing.json", set("homepage.hero.headline", "Docs, projects, and issue tracking in one place."), /homepage\.hero\.headline: is not homepage\.hero\.headlinePrefix/],
@@ -57,8 +54,5 @@ describe("rules of the page families", () => {
     ["a German weekday in three letters", "de/marketing.json", set("homepage.ai.mockUi.proposalDue", "Fre"), /proposalDue: is not two letters/],
     ["a German board whose title drifts from its list entries", "de/marketing.json", set("homepage.mockUi.threeSurfaces.sprintBacklog", "Backlog des Sprints"), /de\/marketing\.json homepage\.mockUi\.threeSurfaces\.sprintBacklog: is "Backlog des Sprints"/],
     ["a section label out of its number", "en/marketing.json", set("slack.install.label", "04 · Installation"), /slack\.install\.label: does not begin with "03 "/],
-  ])("catch %s", (_name, file, edit, expected) => {
-    const found = problemsAfterEdit(manifest, ["marketing"], file, edit);
-    expect(found.some((line) => expected.test(line)), found.join("\n")).toBe(true);
-  });
+  ]);
 });

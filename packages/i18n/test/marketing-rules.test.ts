@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { marketingTable } from "../scripts/manifest/marketing";
-import { manifestWith, problemsAfterEdit, setAt, type CatalogEdit, type Tree } from "./support/checked-catalogs";
+import { itCatchesEach, manifestWith, problemsAfterEdit, set, setAt, type CatalogEdit, type Tree } from "./support/checked-catalogs";
 import { catalogTexts } from "./support/catalog-files";
 
 // English texts read by key, so the expectations follow the English catalog.
@@ -14,13 +14,6 @@ const english = (key: string): string => {
 // Only the site's rules, over the real catalogs.
 const manifest = manifestWith({ marketing: marketingTable });
 
-function problemsAfter(file?: string, edit?: CatalogEdit): string[] {
-  return file === undefined ? problemsAfterEdit(manifest, ["marketing"]) : problemsAfterEdit(manifest, ["marketing"], file, edit);
-}
-
-const set =
-  (key: string, value: unknown): CatalogEdit =>
-  (tree) => setAt(tree, key, value);
 
 const documentOf = (tree: Tree): string => (tree.llms as Tree).marketingDocument as string;
 const editDocument =
@@ -31,10 +24,10 @@ const replaceInDocument = (from: string | RegExp, to: string): CatalogEdit => (t
 
 describe("rules of the site catalogs", () => {
   it("pass on the catalogs as written", () => {
-    expect(problemsAfter()).toEqual([]);
+    expect(problemsAfterEdit(manifest, ["marketing"])).toEqual([]);
   });
 
-  it.each<[string, string, CatalogEdit, RegExp]>([
+  itCatchesEach(manifest, [
     // Families by locale.
     ["a family fr does not carry", "fr/marketing.json", set("socialImages", { cta: "Commencer gratuitement" }), /fr\/marketing\.json socialImages: is a family this locale does not carry/],
     ["a carried family left out", "de/marketing.json", (tree) => { delete tree.contact; }, /de\/marketing\.json contact: is required by the catalog manifest but missing/],
@@ -111,8 +104,5 @@ describe("rules of the site catalogs", () => {
     ["a headline without its stop", "en/marketing.json", set("solutions.startups.headline", "One calmer workspace for a small team moving fast"), /solutions\.startups\.headline: does not end with a full stop/],
     ["a pain written as a sentence", "en/marketing.json", set("solutions.internalWiki.pain2", "The wiki sits apart from the real work."), /internalWiki\.pain2: ends with punctuation/],
     ["a pain too long for a phrase", "en/marketing.json", set("solutions.issueTracking.pain3", "Issues that end up reduced to rows in a table that nobody ever opens again"), /issueTracking\.pain3: holds 15 words; expected 3 to 11/],
-  ])("catch %s", (_name, file, edit, expected) => {
-    const found = problemsAfter(file, edit);
-    expect(found.some((line) => expected.test(line)), found.join("\n")).toBe(true);
-  });
+  ]);
 });

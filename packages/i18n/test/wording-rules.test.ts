@@ -2,21 +2,17 @@ import { describe, expect, it } from "vitest";
 import { commonTable } from "../scripts/manifest/common";
 import { presetsTable } from "../scripts/manifest/presets";
 import { seedTable } from "../scripts/manifest/seed";
-import { manifestWith, problemsAfterEdit, setAt, type CatalogEdit } from "./support/checked-catalogs";
+import { itCatchesEach, manifestWith, problemsAfterEdit, setAt } from "./support/checked-catalogs";
 
 // Only the shared words, presets and seed templates, over the real catalogs.
 const manifest = manifestWith({ common: commonTable, presets: presetsTable, seed: seedTable });
 
-/** Problems of our three namespaces, after changing one catalog with `edit` when one is named. */
-const problemsAfter = (file?: string, edit?: CatalogEdit): string[] =>
-  problemsAfterEdit(manifest, ["common", "presets", "seed"], file, edit);
-
 describe("rules of the shared words, presets and seed catalogs", () => {
   it("pass on the catalogs as written", () => {
-    expect(problemsAfter()).toEqual([]);
+    expect(problemsAfterEdit(manifest, ["common", "presets", "seed"])).toEqual([]);
   });
 
-  it.each<[string, string, CatalogEdit, RegExp]>([
+  itCatchesEach(manifest, [
     ["a lost es-419 variant", "es-419/common.json", (t) => setAt(t, "settings", "Configuración"), /differs from es-ES in 0 texts.*expected 1/],
     ["one Spanish variant too many", "es-419/presets.json", (t) => setAt(t, "views.board", "Pizarra"), /differs from es-ES in 6 texts \(.*views\.board.*\); expected 5/],
     ["a Spanish seed variant outside the descriptions", "es-419/seed.json", (t) => setAt(t, "templates.personal-os.name", "SO"), /templates\.personal-os\.name: differs from es-ES, where/],
@@ -39,8 +35,5 @@ describe("rules of the shared words, presets and seed catalogs", () => {
       ({ _meta, save, cancel, ...rest }) => ({ _meta, cancel, save, ...rest }),
       /stands out of English order/,
     ],
-  ])("catch %s", (_name, file, edit, expected) => {
-    const found = problemsAfter(file, edit);
-    expect(found.some((line) => expected.test(line)), found.join("\n")).toBe(true);
-  });
+  ]);
 });

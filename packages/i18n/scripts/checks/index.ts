@@ -40,8 +40,11 @@ function selection(entry: RuleEntry): (key: string) => boolean {
   return (key) => selected(key) && !excepted(key);
 }
 
-function selected(texts: ReadonlyMap<string, string>, selects: (key: string) => boolean): Map<string, string> {
-  return new Map([...texts].filter(([key]) => selects(key)));
+// The texts of one locale at the selected key paths, in that catalog's order.
+function selected(texts: ReadonlyMap<string, string>, keys: readonly string[], order: ReadonlyMap<string, number>): Map<string, string> {
+  const own = keys.filter((key) => texts.has(key));
+  own.sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
+  return new Map(own.map((key) => [key, texts.get(key) ?? ""]));
 }
 
 // A pattern that selects nothing of English guards nothing: usually a misspelt key.
@@ -62,12 +65,25 @@ function checkEntries(
   const englishFile = catalogFile("en", namespace);
   if (!parsed.has(englishFile)) return [];
   const allTexts = new Map(supportedLocales.map((locale) => [locale, textsOf(locale, namespace)]));
+  const orders = new Map([...allTexts].map(([locale, texts]) => [locale, new Map([...texts.keys()].map((key, index) => [key, index]))]));
+  // Each entry's patterns are matched once, against every key path any locale holds.
+  const everyKey = [...new Set([...allTexts.values()].flatMap((texts) => [...texts.keys()]))];
+  const englishAll = allTexts.get("en") ?? new Map<string, string>();
+  const none = new Map<string, string>();
   const problems: Problem[] = [];
   for (const entry of table.rules) {
-    const selects = selection(entry);
-    const englishAll = allTexts.get("en") ?? new Map<string, string>();
+    const keys = everyKey.filter(selection(entry));
+    const textsIn = (locale: Locale): Map<string, string> => selected(allTexts.get(locale) ?? none, keys, orders.get(locale) ?? new Map());
     problems.push(...located(englishFile, idlePatterns(entry, [...englishAll.keys()])));
-    const englishTexts = selected(englishAll, selects);
+    const englishTexts = textsIn("en");
+    const cache = new Map<Locale, Map<string, string>>([["en", englishTexts]]);
+    const cachedTextsIn = (locale: Locale): Map<string, string> => {
+      const known = cache.get(locale);
+      if (known !== undefined) return known;
+      const found = textsIn(locale);
+      cache.set(locale, found);
+      return found;
+    };
     for (const locale of entry.locales ?? supportedLocales) {
       const root = parsed.get(catalogFile(locale, namespace));
       if (root === undefined) continue;
@@ -76,8 +92,8 @@ function checkEntries(
         locale,
         root,
         englishTexts,
-        texts: selected(allTexts.get(locale) ?? new Map<string, string>(), selects),
-        textsIn: (other) => selected(allTexts.get(other) ?? new Map<string, string>(), selects),
+        texts: cachedTextsIn(locale),
+        textsIn: cachedTextsIn,
         catalogTexts: (other, otherNamespace = namespace) => textsOf(other, otherNamespace),
       };
       for (const rule of entry.rules) problems.push(...located(catalogFile(locale, namespace), rule(context)));
@@ -86,28 +102,51 @@ function checkEntries(
   return problems;
 }
 
-function checkLocks(parsed: ReadonlyMap<string, Record<string, Json>>, locks: LockSources): Problem[] {
+function checkLocks(
+  parsed: ReadonlyMap<string, Record<string, Json>>,
+  locks: LockSources,
+  namespaces: readonly TranslationNamespace[],
+): Problem[] {
   const problems: Problem[] = [];
-  for (const namespace of translationNamespaces) {
+  for (const namespace of namespaces) {
     const file = catalogFile("en", namespace);
     const english = parsed.get(file);
     if (english !== undefined) problems.push(...located(file, compareLock(english, locks.namespaces.get(namespace))));
   }
-  const englishApp = parsed.get(catalogFile("en", "app"));
+  const englishApp = namespaces.includes("app") ? parsed.get(catalogFile("en", "app")) : undefined;
   if (englishApp !== undefined && locks.desktopKeys !== desktopKeysModule(englishApp)) {
     problems.push({ catalog: "en/app.json", key: "desktop", message: `differs from the shell's declared key paths; write them with ${LOCK_COMMAND}` });
   }
   return problems;
 }
 
-/** Checks the catalogs against the manifest and, when given, against the committed lock. */
-export function checkCatalogs(sources: readonly CatalogSource[], manifest: CatalogManifest, locks?: LockSources): CheckResult {
+function parsedQuietly(bytes: Uint8Array | undefined): Record<string, Json> | undefined {
+  if (bytes === undefined) return undefined;
+  try {
+    const data: Json = JSON.parse(new TextDecoder().decode(bytes));
+    return isRecord(data) ? data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Checks the catalogs against the manifest and, when given, against the committed lock: every
+ * namespace, or only those named (a rule of theirs may still read another namespace's texts).
+ */
+export function checkCatalogs(
+  sources: readonly CatalogSource[],
+  manifest: CatalogManifest,
+  locks?: LockSources,
+  namespaces: readonly TranslationNamespace[] = translationNamespaces,
+): CheckResult {
   const problems: Problem[] = [];
   const parsed = new Map<string, Record<string, Json>>();
   const byFile = new Map(sources.map((source) => [source.file, source]));
+  const checked = translationNamespaces.filter((namespace) => namespaces.includes(namespace));
 
   for (const locale of supportedLocales) {
-    for (const namespace of translationNamespaces) {
+    for (const namespace of checked) {
       const file = catalogFile(locale, namespace);
       const bytes = byFile.get(file)?.bytes;
       if (bytes === undefined) {
@@ -121,7 +160,7 @@ export function checkCatalogs(sources: readonly CatalogSource[], manifest: Catal
   }
 
   let texts = 0;
-  for (const namespace of translationNamespaces) {
+  for (const namespace of checked) {
     const table = manifest.namespaces[namespace];
     const exactChoice = matcher(table.exactChoices);
     const english = parsed.get(catalogFile("en", namespace));
@@ -147,21 +186,21 @@ export function checkCatalogs(sources: readonly CatalogSource[], manifest: Catal
     }
   }
 
+  // Catalogs of namespaces not being checked are read only when a rule asks for their texts.
   const textCache = new Map<string, ReadonlyMap<string, string>>();
   const textsOf: TextsOf = (locale, namespace) => {
     const file = catalogFile(locale, namespace);
     const known = textCache.get(file);
     if (known !== undefined) return known;
-    const found = textsUnder(parsed.get(file));
+    const root = checked.includes(namespace) ? parsed.get(file) : parsedQuietly(byFile.get(file)?.bytes);
+    const found = textsUnder(root);
     textCache.set(file, found);
     return found;
   };
-  for (const namespace of translationNamespaces) problems.push(...checkEntries(namespace, manifest.namespaces[namespace], parsed, textsOf));
-  if (locks !== undefined) problems.push(...checkLocks(parsed, locks));
+  for (const namespace of checked) problems.push(...checkEntries(namespace, manifest.namespaces[namespace], parsed, textsOf));
+  if (locks !== undefined) problems.push(...checkLocks(parsed, locks, checked));
 
-  const rules = translationNamespaces
-    .flatMap((namespace) => manifest.namespaces[namespace].rules)
-    .reduce((sum, entry) => sum + entry.rules.length, 0);
+  const rules = checked.flatMap((namespace) => manifest.namespaces[namespace].rules).reduce((sum, entry) => sum + entry.rules.length, 0);
   return { problems, parsed, texts, rules };
 }
 

@@ -1,5 +1,7 @@
 // The catalog checker over the real catalogs and their lock, with only some namespaces' tables and
-// one file edited: what the tests of a namespace's rules run.
+// one file edited: what the tests of a namespace's rules run. A planted fault is checked at the cost
+// of its namespace alone.
+import { expect, it } from "vitest";
 import { catalogManifest } from "../../scripts/catalog-manifest";
 import { checkCatalogs, type CatalogManifest, type NamespaceTable } from "../../scripts/checks/index";
 import { catalogPaths, readCatalogSources, readLockSources } from "../../scripts/checks/sources";
@@ -48,18 +50,73 @@ export function problemsAfterEdit(
     const edited = edit(tree) ?? tree;
     return { ...source, bytes: new TextEncoder().encode(`${JSON.stringify(edited, null, 2)}\n`) };
   });
-  return checkCatalogs(sources, manifest, realLockSources)
+  return checkCatalogs(sources, manifest, realLockSources, namespaces)
     .problems.filter((problem) => namespaces.some((namespace) => problem.catalog.endsWith(`/${namespace}.json`)))
     .map((problem) => `${problem.catalog} ${problem.key ?? ""}: ${problem.message}`);
 }
 
-/** Problems of one namespace, as problemsAfterEdit gives them, after setting one text of one file when one is named. */
-export function problemsAfterSetting(
-  manifest: CatalogManifest,
-  namespace: TranslationNamespace,
-): (file?: string, key?: string, text?: unknown) => string[] {
-  return (file, key, text) =>
-    file === undefined || key === undefined || text === undefined
-      ? problemsAfterEdit(manifest, [namespace])
-      : problemsAfterEdit(manifest, [namespace], file, (tree) => setAt(tree, key, text));
+const recordAt = (tree: Tree, path: string): Tree => (path === "" ? tree : path.split(".").reduce((record, key) => record[key] as Tree, tree));
+const parentAndName = (path: string): [string, string] => {
+  const at = path.lastIndexOf(".");
+  return at === -1 ? ["", path] : [path.slice(0, at), path.slice(at + 1)];
+};
+
+/** Sets the value at a key path. */
+export const set =
+  (path: string, value: unknown): CatalogEdit =>
+  (tree) => setAt(tree, path, value);
+
+/** Takes the value at a key path out. */
+export const remove =
+  (path: string): CatalogEdit =>
+  (tree) => {
+    const [parent, name] = parentAndName(path);
+    delete recordAt(tree, parent)[name];
+  };
+
+/** Takes a key out of its record and puts it back last. */
+export const moveLast =
+  (path: string): CatalogEdit =>
+  (tree) => {
+    const [parent, name] = parentAndName(path);
+    const record = recordAt(tree, parent);
+    const value = record[name];
+    delete record[name];
+    record[name] = value;
+  };
+
+/** Renames a key of a record in place, keeping its position. */
+export const rename =
+  (path: string, from: string, to: string): CatalogEdit =>
+  (tree) => {
+    const entries = Object.entries(recordAt(tree, path)).map(([key, value]): [string, unknown] => [key === from ? to : key, value]);
+    setAt(tree, path, Object.fromEntries(entries));
+  };
+
+/** Changes the text at a key path. */
+export const change =
+  (path: string, edit: (text: string) => string): CatalogEdit =>
+  (tree) => {
+    const [parent, name] = parentAndName(path);
+    setAt(tree, path, edit(String(recordAt(tree, parent)[name])));
+  };
+
+/** A fault planted in one catalog file, and the finding on that file that reports it. */
+export type PlantedFault = readonly [name: string, file: string, edit: CatalogEdit, finding: RegExp];
+
+function namespaceOfFile(file: string): TranslationNamespace {
+  const namespace = translationNamespaces.find((candidate) => file.endsWith(`/${candidate}.json`));
+  if (namespace === undefined) throw new Error(`${file} is no catalog file`);
+  return namespace;
+}
+
+/** One test per row: the checker, run over the edited file's namespace only, reports the row's finding on that file. */
+export function itCatchesEach(manifest: CatalogManifest, faults: readonly PlantedFault[]): void {
+  it.each(faults)("catch %s", (_name, file, edit, finding) => {
+    const found = problemsAfterEdit(manifest, [namespaceOfFile(file)], file, edit);
+    expect(
+      found.some((line) => line.startsWith(`${file} `) && finding.test(line)),
+      found.join("\n"),
+    ).toBe(true);
+  });
 }
