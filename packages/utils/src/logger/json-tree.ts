@@ -1,3 +1,4 @@
+import { boundedElements, isTypedList, listLength } from "./bounded-list";
 import { defineMember, ERROR_OWN_MEMBERS, isErrorValue, isObjectLike, type AnyRecord } from "./values";
 
 const CIRCULAR = "[Circular]";
@@ -6,7 +7,8 @@ const NO_ERRORS: ReadonlySet<object> = new Set();
 
 /**
  * Turns a log value into a tree that plain JSON writing renders as the logger wants: errors as
- * records, big integers as digit strings, any record or list met a second time as "[Circular]".
+ * records, big integers as digit strings, any record or list met a second time as "[Circular]",
+ * lists (typed arrays among them) cut to their first elements and a marker of how many more.
  *
  * Strict mode throws where writing cannot go on (a cycle through errors alone, a member that cannot
  * be read); lenient mode writes a marker there instead and never throws for those reasons.
@@ -20,6 +22,15 @@ export function toJsonTree(root: unknown, lenient: boolean): unknown {
       return (holder as AnyRecord)[key];
     } catch {
       return UNREADABLE;
+    }
+  };
+
+  const has = (holder: object, key: string): boolean => {
+    if (!lenient) return Object.hasOwn(holder, key);
+    try {
+      return Object.hasOwn(holder, key);
+    } catch {
+      return false;
     }
   };
 
@@ -55,7 +66,9 @@ export function toJsonTree(root: unknown, lenient: boolean): unknown {
       return out;
     }
 
-    if (useToJson) {
+    // Ahead of toJSON, which for a byte buffer copies every byte into a list first.
+    const typed = isTypedList(value);
+    if (!typed && useToJson) {
       const toJson = read(value, "toJSON");
       if (typeof toJson === "function") {
         let replaced: unknown;
@@ -76,13 +89,12 @@ export function toJsonTree(root: unknown, lenient: boolean): unknown {
     if (written.has(value)) return CIRCULAR;
     written.add(value);
 
-    if (Array.isArray(value)) {
-      const length = Number(read(value, "length")) || 0;
-      const out: unknown[] = [];
-      for (let index = 0; index < length; index += 1) {
-        out.push(convert(read(value, String(index)), String(index), NO_ERRORS, true));
-      }
-      return out;
+    if (typed || Array.isArray(value)) {
+      // A hole is written as plain JSON writes it, without asking the prototype chain for the index.
+      return boundedElements(listLength(read(value, "length")), (index) => {
+        const name = String(index);
+        return has(value, name) ? convert(read(value, name), name, NO_ERRORS, true) : undefined;
+      });
     }
 
     const memberList = names(value);

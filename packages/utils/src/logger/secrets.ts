@@ -1,6 +1,7 @@
 import { trimEdges } from "../trim-edges";
+import { boundedElements, listLength } from "./bounded-list";
 import { REDACTED } from "./constants";
-import { defineMember, isErrorValue, isObjectLike, memberNames, readMember, type AnyRecord } from "./values";
+import { defineMember, hasOwnMember, isErrorValue, isObjectLike, memberNames, readMember, type AnyRecord } from "./values";
 
 const isHttpWhitespace = (char: string) => char === "\t" || char === "\n" || char === "\r" || char === " ";
 const CIRCULAR = "[Circular]";
@@ -32,8 +33,9 @@ export function createScrubber(secrets: readonly (string | undefined)[]): Scrubb
 
 /**
  * A console value with every text in it scrubbed, in records and lists at any depth. Records and
- * lists are copied, never changed; one met again on its own path is written "[Circular]"; an error
- * becomes a record of its own members and its name, message and stack.
+ * lists are copied, never changed; one met again on its own path is written "[Circular]"; a list
+ * keeps its first elements and a marker of how many more; an error becomes a record of its own
+ * members and its name, message and stack.
  */
 export function scrubValue(value: unknown, scrub: Scrubber): unknown {
   const onPath = new Set<object>();
@@ -43,7 +45,11 @@ export function scrubValue(value: unknown, scrub: Scrubber): unknown {
     if (onPath.has(current)) return CIRCULAR;
     onPath.add(current);
     try {
-      if (Array.isArray(current)) return current.map(visit);
+      if (Array.isArray(current)) {
+        return boundedElements(listLength(readMember(current, "length")), (index) =>
+          hasOwnMember(current, String(index)) ? visit(readMember(current, String(index))) : undefined,
+        );
+      }
       const copy: AnyRecord = {};
       const names = memberNames(current);
       if (isErrorValue(current)) names.push(...["name", "message", "stack"].filter((name) => !names.includes(name)));

@@ -30,6 +30,15 @@ export function readMember(value: unknown, key: string): unknown {
   }
 }
 
+/** Whether the value has an own member of that name; false when asking fails. */
+export function hasOwnMember(value: object, key: string): boolean {
+  try {
+    return Object.hasOwn(value, key);
+  } catch {
+    return false;
+  }
+}
+
 export function readText(value: unknown, key: string): string | undefined {
   const member = readMember(value, key);
   return typeof member === "string" ? member : undefined;
