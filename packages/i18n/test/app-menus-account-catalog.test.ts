@@ -49,7 +49,7 @@ describe("the menu, account, inbox, comments, dashboard and AI families through 
     ["en", "inbox.notifications.pageUpdateGroupedPages", { actor: "Ana", count: 2 }, "Ana updated {pages, plural, one {# page} other {# pages}}"],
     ["en", "inbox.notifications.pageUpdateGroupedPages", { actor: "Ana", pages: 2 }, "Ana updated 2 pages"],
     ["en", "inbox.notifications.assignmentGrouped", { actor: "Ana", count: 1 }, "Ana assigned you to 1 item"],
-    ["de", "inbox.notifications.assignmentGrouped", { actor: "Ana", count: 2 }, "Ana hat dich 2 Elementen zugewiesen"],
+    ["de", "inbox.notifications.assignmentGrouped", { actor: "Ana", count: 2 }, "Ana hat dich 2 Einträgen zugewiesen"],
     ["en", "ai.proposal.entity_type.entries", { count: 1 }, "New collection entry"],
     ["en", "ai.proposal.entity_type.entries", { count: 3 }, "3 new collection entries"],
     ["en", "ai.proposal.confidence_reason.open_questions", { count: 1 }, "Answer the question below."],
