@@ -15,6 +15,7 @@ import { SESSION_PARTITION } from "./config";
 import { latestRunGate } from "./latest-run";
 import { logger } from "./logger";
 import { platform } from "./platform";
+import { runState } from "./run-state";
 
 /**
  * The shell only ever asks for texts, so a list value found at a key path counts as missing; it asks
@@ -31,19 +32,13 @@ function textsOnly(translate: Translator): ShellTranslator {
 
 const initialTranslator = textsOnly(identityTranslator);
 
-let current: ShellTranslator = initialTranslator;
-// Loads overlap (one per cookie change); the latest started one's translator stays current.
-const loads = latestRunGate();
+// Each run starts with the identity translator. Loads overlap (one per cookie change); the latest
+// started one's translator stays current.
+const translatorRun = runState(() => ({ current: initialTranslator, loads: latestRunGate() }));
 
 /** The translator that is current now; take it once per piece of work. */
 export function getTranslator(): ShellTranslator {
-  return current;
-}
-
-/** Back to the identity translator; a load still under way from before is ignored. The load phase calls this. */
-export function resetTranslator(): void {
-  current = initialTranslator;
-  loads.reset();
+  return translatorRun().current;
 }
 
 async function readLocaleCookie(appOrigin: string): Promise<string | undefined> {
@@ -64,10 +59,12 @@ export async function resolveLocale(appOrigin: string): Promise<Locale> {
 
 /** Resolves the locale and makes its "app" translator current; fails when the translator cannot be had. */
 export async function loadTranslator(appOrigin: string): Promise<void> {
-  const load = loads.begin();
+  // A load left over from an earlier run lands in that run's state, never in the current one.
+  const run = translatorRun();
+  const load = run.loads.begin();
   const locale = await resolveLocale(appOrigin);
   const translate = await getTranslation(locale, "app");
-  if (loads.isSuperseded(load)) return;
-  loads.installed(load);
-  current = textsOnly(translate);
+  if (run.loads.isSuperseded(load)) return;
+  run.loads.installed(load);
+  run.current = textsOnly(translate);
 }

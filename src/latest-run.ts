@@ -8,8 +8,6 @@ export interface LatestRunGate {
   isSuperseded(run: number): boolean;
   /** Records that the run installed its result. */
   installed(run: number): void;
-  /** Supersedes every run started so far. */
-  reset(): void;
 }
 
 export function latestRunGate(): LatestRunGate {
@@ -20,9 +18,6 @@ export function latestRunGate(): LatestRunGate {
     isSuperseded: (run) => run <= newestInstalled,
     installed: (run) => {
       newestInstalled = run;
-    },
-    reset: () => {
-      newestInstalled = started;
     },
   };
 }

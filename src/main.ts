@@ -1,33 +1,23 @@
-// The shell's spine: the load phase, the process-wide state, start-up, the application events
-// and deep links.
+// The shell's spine: the load phase, start-up, the application events and deep links. The
+// process-wide state they write lives in process-state, which the menu reads too.
 import { DESKTOP_PROTOCOL, desktopDeepLinkToAppPath } from "@quillory/utils/desktop-shell";
 import { mayOfferClientCertificate } from "./client-certificates";
 import { resolveAppOrigin, START_PATH } from "./config";
-import { resetTranslator } from "./i18n";
 import { createShellLogger, logger } from "./logger";
-import { refreshLocalizedUi, resetLocalizedUi, watchLocaleCookie } from "./menu";
+import { refreshLocalizedUi, watchLocaleCookie } from "./menu";
 import { platform, type AppWindow } from "./platform";
+import { openAppWindow, processState } from "./process-state";
 import { redactedError, redactUrlsInText } from "./redacted-error";
+import { startFreshRun } from "./run-state";
 import { safeText } from "./safe-text";
-import { resetUpdater, startAutoUpdates } from "./updater";
+import { startAutoUpdates } from "./updater";
 import { attachWebContentsHandlers } from "./web-contents";
-import { configureAppSession, createAppWindow, createMainWindow, loadAppPath } from "./windows";
-import { DEFAULT_WINDOW_STATE } from "./window-state";
+import { configureAppSession, createMainWindow, loadAppPath } from "./windows";
+
+export { getAppOrigin, getMainWindow, openAppWindow } from "./process-state";
 
 /** The application name of the about panel. */
 const ABOUT_APP_NAME = "Quillory";
-
-let appOrigin = "";
-let pendingDeepLink: string | undefined;
-let mainWindow: AppWindow | undefined;
-
-export function getAppOrigin(): string {
-  return appOrigin;
-}
-
-export function getMainWindow(): AppWindow | null {
-  return mainWindow ?? null;
-}
 
 /**
  * Everything that happens while the program loads, before the runtime is ready. It (re)creates
@@ -35,17 +25,14 @@ export function getMainWindow(): AppWindow | null {
  */
 export function runLoadPhase(): void {
   createShellLogger();
-  resetTranslator();
-  resetLocalizedUi();
-  resetUpdater();
+  // The identity translator, no deep link held, no main window: every module's state starts afresh.
+  startFreshRun();
   installProcessHandlers();
 
   const { app } = platform();
-  appOrigin = "";
-  pendingDeepLink = undefined;
-  mainWindow = undefined;
+  const state = processState();
   try {
-    appOrigin = resolveAppOrigin(app.isPackaged);
+    state.appOrigin = resolveAppOrigin(app.isPackaged);
   } catch (failure) {
     // Without an app origin there is nothing to show: report it as the uncaught failure it is,
     // and end this run.
@@ -63,21 +50,17 @@ export function runLoadPhase(): void {
   subscribeApplicationEvents();
 }
 
-/** A secondary app window: default size, not remembered. */
-export function openAppWindow(appPath: string): void {
-  createAppWindow(appOrigin, appPath, DEFAULT_WINDOW_STATE);
-}
-
 /**
  * A main window from the saved state; it becomes the main window until it closes. A refused path
  * opens nothing and leaves the main window as it was.
  */
 export function openMainWindow(appPath: string): AppWindow | undefined {
-  const window = createMainWindow(appOrigin, appPath);
+  const state = processState();
+  const window = createMainWindow(state.appOrigin, appPath);
   if (window === undefined) return undefined;
-  mainWindow = window;
+  state.mainWindow = window;
   window.onClosed(() => {
-    if (mainWindow === window) mainWindow = undefined;
+    if (state.mainWindow === window) state.mainWindow = undefined;
   });
   return window;
 }
@@ -96,21 +79,23 @@ export function focusMainWindow(): void {
 /** Start-up once the runtime is ready. */
 export async function start(): Promise<void> {
   const { app } = platform();
-  configureAppSession(appOrigin);
+  const state = processState();
+  configureAppSession(state.appOrigin);
   app.setAboutPanelOptions({ applicationName: ABOUT_APP_NAME, applicationVersion: app.getVersion() });
   await refreshLocalizedUi();
   watchLocaleCookie();
-  const held = pendingDeepLink;
+  const held = state.pendingDeepLink;
   const firstPath = (held === undefined ? undefined : desktopDeepLinkToAppPath(held)) ?? START_PATH;
-  pendingDeepLink = undefined;
+  state.pendingDeepLink = undefined;
   openMainWindow(firstPath);
   startAutoUpdates();
 }
 
 /** A URL of the desktop protocol from the operating system. Never logs the link itself. */
 export function handleDeepLink(raw: string): void {
+  const state = processState();
   if (!platform().app.isReady()) {
-    pendingDeepLink = raw;
+    state.pendingDeepLink = raw;
     return;
   }
   const appPath = desktopDeepLinkToAppPath(raw);
@@ -120,7 +105,7 @@ export function handleDeepLink(raw: string): void {
   }
   const window = liveMainWindow();
   if (window) {
-    loadAppPath(window.webContents, appOrigin, appPath);
+    loadAppPath(window.webContents, state.appOrigin, appPath);
     focusMainWindow();
     return;
   }
@@ -128,6 +113,7 @@ export function handleDeepLink(raw: string): void {
 }
 
 function liveMainWindow(): AppWindow | undefined {
+  const { mainWindow } = processState();
   return mainWindow && !mainWindow.isDestroyed() ? mainWindow : undefined;
 }
 
@@ -170,7 +156,7 @@ function registerProtocolClient(): void {
 
 function subscribeApplicationEvents(): void {
   const { app, windows } = platform();
-  app.onWebContentsCreated((contents) => attachWebContentsHandlers(contents, appOrigin, openAppWindow));
+  app.onWebContentsCreated((contents) => attachWebContentsHandlers(contents, processState().appOrigin, openAppWindow));
   // The second launch's arguments are not read: deep links arrive only as open-URL notices.
   app.onSecondInstance(() => focusMainWindow());
   app.onOpenUrl((notice, url) => {
@@ -182,7 +168,7 @@ function subscribeApplicationEvents(): void {
   });
   // Subscribed so that closing the last window leaves the program running, as on macOS.
   app.onAllWindowsClosed(() => undefined);
-  app.setClientCertificateHandler(({ url }) => mayOfferClientCertificate(url, appOrigin));
+  app.setClientCertificateHandler(({ url }) => mayOfferClientCertificate(url, processState().appOrigin));
   app
     .whenReady()
     .then(start)

@@ -5,6 +5,7 @@ import { getTranslator } from "./i18n";
 import { buildAppMenu, navigate, refreshLocalizedUi } from "./menu";
 import type { MenuItemTemplate } from "./platform";
 import { contextOf, settle, type FakeMenu, type FakePlatform } from "../test/support";
+import { holdTranslationOf } from "../test/support/held-translation";
 import { DEV_ORIGIN, launchShell, loadShell, setLocaleCookie } from "../test/support/shell";
 
 vi.mock("@quillory/i18n/server", async (importOriginal) => {
@@ -260,13 +261,7 @@ describe("the localised refresh", () => {
 
   it("after two quick cookie changes ends in the later language, even when the earlier refresh finishes last", async () => {
     const p = await launchShell({ preferredLanguages: ["en-US"] });
-    const actual = await vi.importActual<typeof server>("@quillory/i18n/server");
-    let releaseFrench!: () => void;
-    vi.mocked(getTranslation).mockImplementation((locale, namespace) =>
-      locale === "fr"
-        ? new Promise((resolve) => (releaseFrench = () => resolve(actual.getTranslation(locale, namespace))))
-        : actual.getTranslation(locale, namespace),
-    );
+    const releaseFrench = await holdTranslationOf("fr");
     const start = p.menus.installed.length;
 
     setLocaleCookie(p, "fr");

@@ -6,8 +6,9 @@ import { openExternalSafely } from "./external";
 import { getTranslator, loadTranslator } from "./i18n";
 import { latestRunGate } from "./latest-run";
 import { logger } from "./logger";
-import { getAppOrigin, openAppWindow } from "./main";
 import { platform, type Menu, type MenuItemTemplate, type MenuRole } from "./platform";
+import { getAppOrigin, openAppWindow } from "./process-state";
+import { runState } from "./run-state";
 import { checkForUpdatesInteractive } from "./updater";
 
 export interface AppMenuCollaborators {
@@ -25,7 +26,7 @@ type KeyAfter<Prefix extends string, Key = DesktopKey> = Key extends `${Prefix}$
 type MenuKey = KeyAfter<"desktop.menu.">;
 
 // Refreshes overlap (one per cookie change); the latest started one's menu stays installed.
-const refreshes = latestRunGate();
+const refreshRun = runState(() => ({ refreshes: latestRunGate() }));
 
 /** Builds the six top-level menus from the translator current now; installs nothing. */
 export function buildAppMenu(collaborators: AppMenuCollaborators): Menu {
@@ -136,11 +137,14 @@ function startManualUpdateCheck(): void {
 
 /** Loads the translator and installs a menu built from it; logs its failures and never fails. */
 export async function refreshLocalizedUi(): Promise<void> {
+  const run = refreshRun();
+  const { refreshes } = run;
   const refresh = refreshes.begin();
   try {
     const appOrigin = getAppOrigin();
     await loadTranslator(appOrigin);
-    if (refreshes.isSuperseded(refresh)) return;
+    // A refresh that a later one has overtaken, or one left over from an earlier run, installs nothing.
+    if (run !== refreshRun() || refreshes.isSuperseded(refresh)) return;
     const menu = buildAppMenu({ appOrigin, openAppWindow, checkForUpdates: startManualUpdateCheck });
     platform().menus.setApplicationMenu(menu);
     refreshes.installed(refresh);
@@ -156,9 +160,4 @@ export function watchLocaleCookie(): void {
     .onCookieChanged((change) => {
       if (change.cookie.name === LOCALE_COOKIE) void refreshLocalizedUi();
     });
-}
-
-/** Ignores every refresh still under way from before; the load phase calls this for a fresh shell. */
-export function resetLocalizedUi(): void {
-  refreshes.reset();
 }

@@ -4,19 +4,25 @@ import { getTranslator } from "./i18n";
 import { logger } from "./logger";
 import { platform, type MessageBox, type UpdateCheckResult } from "./platform";
 import { redactedError } from "./redacted-error";
+import { runState } from "./run-state";
 
 /** Four hours between background checks. */
 export const CHECK_INTERVAL_MS = 4 * 60 * 60 * 1000;
 
-// The version whose restart prompt was last started; never cleared while the program runs.
-let promptedVersion: string | undefined;
-
-/** Forgets the last prompted version; the load phase calls this for a fresh shell. */
-export function resetUpdater(): void {
-  promptedVersion = undefined;
-  checksRunning = 0;
-  noticesDuringChecks = [];
+// The client raises its error notice for a failed check and then rejects the check with the same
+// failure; a check asked for while one runs joins it. Each failure is reported once: a check's by the
+// check, with its own operation, and a notice that no check claims as the client's own.
+interface UpdaterRun {
+  /** The version whose restart prompt was last started; never cleared while the program runs. */
+  promptedVersion: string | undefined;
+  checksRunning: number;
+  noticesDuringChecks: unknown[];
+  reportedFailures: WeakSet<object>;
 }
+
+const updaterRun = runState(
+  (): UpdaterRun => ({ promptedVersion: undefined, checksRunning: 0, noticesDuringChecks: [], reportedFailures: new WeakSet() }),
+);
 
 /** Shows a box modal to the focused window, or attached to none; settles with the chosen button. */
 export function showMessage(box: MessageBox): Promise<number> {
@@ -24,15 +30,9 @@ export function showMessage(box: MessageBox): Promise<number> {
   return dialogs.showMessageBox(box, windows.focused());
 }
 
-// The client raises its error notice for a failed check and then rejects the check with the same
-// failure; a check asked for while one runs joins it. Each failure is reported once: a check's by the
-// check, with its own operation, and a notice that no check claims as the client's own.
-let checksRunning = 0;
-let noticesDuringChecks: unknown[] = [];
-const reportedFailures = new WeakSet<object>();
-
 // The client's failures may quote the release feed's URLs, so they are logged redacted.
 function reportUpdateFailure(error: unknown, operation: string): void {
+  const { reportedFailures } = updaterRun();
   if (typeof error === "object" && error !== null) {
     if (reportedFailures.has(error)) return;
     reportedFailures.add(error);
@@ -41,24 +41,26 @@ function reportUpdateFailure(error: unknown, operation: string): void {
 }
 
 function onClientError(error: unknown): void {
-  if (checksRunning > 0) noticesDuringChecks.push(error);
+  const run = updaterRun();
+  if (run.checksRunning > 0) run.noticesDuringChecks.push(error);
   else reportUpdateFailure(error, "desktop.autoUpdate");
 }
 
 // An async function, so that a check that throws as it starts fails like one that rejects.
 async function checkForUpdates(): Promise<UpdateCheckResult | null> {
-  checksRunning += 1;
+  const run = updaterRun();
+  run.checksRunning += 1;
   try {
     return await platform().updater.checkForUpdates();
   } catch (error) {
     // The check's caller reports its own failure.
-    noticesDuringChecks = noticesDuringChecks.filter((notice) => notice !== error);
+    run.noticesDuringChecks = run.noticesDuringChecks.filter((notice) => notice !== error);
     throw error;
   } finally {
-    checksRunning -= 1;
-    if (checksRunning === 0) {
-      const unclaimed = noticesDuringChecks;
-      noticesDuringChecks = [];
+    run.checksRunning -= 1;
+    if (run.checksRunning === 0) {
+      const unclaimed = run.noticesDuringChecks;
+      run.noticesDuringChecks = [];
       for (const notice of unclaimed) reportUpdateFailure(notice, "desktop.autoUpdate");
     }
   }
@@ -88,9 +90,10 @@ export function startAutoUpdates(): void {
 
 /** Offers to restart into a downloaded update, at most once per version in a run. */
 export async function promptRestart(version: string): Promise<void> {
-  if (promptedVersion === version) return;
+  const run = updaterRun();
+  if (run.promptedVersion === version) return;
   // Set before the box opens, so a second notice for this version while it is open shows no second box.
-  promptedVersion = version;
+  run.promptedVersion = version;
   const t = getTranslator();
   const choice = await showMessage({
     kind: "info",
