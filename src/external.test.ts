@@ -20,6 +20,13 @@ describe("openExternalSafely", () => {
     },
   );
 
+  it("hands a mail link on with only the fields of a draft: no attachment reaches the mail program", async () => {
+    openExternalSafely("mailto:support@quillory.test?subject=Hi&attach=%2Fetc%2Fpasswd&body=Hello&attachment=~/.ssh/id_rsa");
+    await settle();
+    expect(platform.externalOpenings).toEqual(["mailto:support@quillory.test?subject=Hi&body=Hello"]);
+    expect(platform.console.entries).toEqual([]);
+  });
+
   it.each([
     ["data:text/html,<script>x</script>?q#f", "data://text/html,<script>x</script>"],
     ["file:///etc/passwd", "file:///etc/passwd"],

@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { openAppWindow } from "../src/main";
-import { DEFAULT_USER_AGENT } from "./support";
+import { DEFAULT_USER_AGENT, settle } from "./support";
 import { DEV_ORIGIN, launchShell, loadShell } from "./support/shell";
 
 const SAFE_WEB_SETTINGS = {
@@ -71,6 +71,16 @@ describe("security checklist", () => {
     for (const window of platform.windows.created) {
       expect(window.webContents.navigate("file:///etc/passwd").cancelled).toBe(true);
     }
+  });
+
+  it("8. a page hands only web and mail links to the system, and a mail link without the fields that attach files", async () => {
+    const platform = await launchShell();
+    const page = platform.windows.created[0]?.webContents;
+    for (const url of ["smb://server/share", "file:///etc/passwd", "mailto:a@quillory.test?subject=Hi&attach=/etc/passwd&attachment=~/.ssh/id_rsa"]) {
+      page?.navigate(url);
+    }
+    await settle();
+    expect(platform.externalOpenings).toEqual(["mailto:a@quillory.test?subject=Hi"]);
   });
 
   it("10. both permission handlers are installed and grant three permissions to the app origin only", async () => {
