@@ -170,7 +170,8 @@ describe("context menu actions", () => {
     contents.openContextMenu({ linkUrl: `blob:${DEV_ORIGIN}/0b4e1c9a-7d2f-4a8e-9c31-5f6a7b8c9d0e` });
     click(p, "Open Link in New Window");
     expect(p.windows.created).toHaveLength(before);
-    expect(p.console.operations).toEqual(["desktop.loadURL"]);
+    expect(p.console.messages).toEqual(["[QuilloryDesktop] Blocked window open of a blob URL"]);
+    expect(p.console.operations).toEqual(["desktop.windowOpen.block"]);
   });
 
   it("opens a link in the browser and copies it unchanged", async () => {

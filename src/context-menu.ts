@@ -2,7 +2,8 @@
 import type { DesktopKey } from "@quillory/i18n/desktop-keys";
 import { openExternalSafely } from "./external";
 import { getTranslator, type ShellTranslator } from "./i18n";
-import { isAppUrl } from "./navigation-policy";
+import { logger } from "./logger";
+import { isAppUrl, parse, redactUrl } from "./navigation-policy";
 import {
   platform,
   type ContextMenuReport,
@@ -49,6 +50,18 @@ export function appPathOf(appUrl: string): string {
   return `${pathname}${search}${hash}`;
 }
 
+/**
+ * Opens an app-origin URL in a secondary window at its app path. A blob: URL of the app origin
+ * names an object held by the page that made it, which no app path can name: it opens nothing.
+ */
+export function openInAppWindow(appUrl: string, openAppWindow: (appPath: string) => void): void {
+  if (parse(appUrl)?.protocol === "blob:") {
+    logger.warn("Blocked window open of a blob URL", { operation: "desktop.windowOpen.block", target: redactUrl(appUrl) });
+    return;
+  }
+  openAppWindow(appPathOf(appUrl));
+}
+
 function linkGroup(
   report: ContextMenuReport,
   t: ShellTranslator,
@@ -60,7 +73,7 @@ function linkGroup(
   if (isAppUrl(linkUrl, appOrigin)) {
     items.push({
       label: t("desktop.contextMenu.openLinkInNewWindow"),
-      click: () => openAppWindow(appPathOf(linkUrl)),
+      click: () => openInAppWindow(linkUrl, openAppWindow),
     });
   }
   items.push(

@@ -119,12 +119,16 @@ describe("window-open requests", () => {
     expect(contextOf(p.console.entries[0]!)).toEqual({ operation: "desktop.windowOpen.block", target });
   });
 
-  it("opens no window for a blob of the app origin, which no app path can name, and warns", async () => {
+  it("opens no window for a blob of the app origin, which no app path can name, and says so", async () => {
     const { p, contents } = await running();
     const before = p.windows.created.length;
     expect(contents.requestWindowOpen(`blob:${DEV_ORIGIN}/0b4e1c9a-7d2f-4a8e-9c31-5f6a7b8c9d0e`)).toEqual({ action: "deny" });
     expect(p.windows.created).toHaveLength(before);
-    expect(p.console.operations).toEqual(["desktop.loadURL"]);
+    expect(p.console.messages).toEqual(["[QuilloryDesktop] Blocked window open of a blob URL"]);
+    expect(contextOf(p.console.entries[0]!)).toEqual({
+      operation: "desktop.windowOpen.block",
+      target: `blob://${DEV_ORIGIN}/0b4e1c9a-7d2f-4a8e-9c31-5f6a7b8c9d0e`,
+    });
   });
 
   it("denies even when opening the app window throws, and logs the failure", async () => {

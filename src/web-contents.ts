@@ -1,7 +1,7 @@
 // The handlers that every new web content gets before it loads anything: the navigation guard,
 // window-open requests, context menus, the offline page after a failed load, and renderer loss.
 import { pathToFileURL } from "node:url";
-import { appPathOf, showContextMenu } from "./context-menu";
+import { openInAppWindow, showContextMenu } from "./context-menu";
 import { openExternalSafely } from "./external";
 import { getTranslator } from "./i18n";
 import { logger } from "./logger";
@@ -50,7 +50,7 @@ function guardNavigation(notice: NavigationNotice, appOrigin: string): void {
 function handleWindowOpen(url: string, appOrigin: string, openAppWindow: (appPath: string) => void): void {
   const decision = decideWindowOpen(url, appOrigin);
   if (decision === "new-app-window") {
-    openAppWindow(appPathOf(url));
+    openInAppWindow(url, openAppWindow);
   } else if (decision === "open-external") {
     openExternalSafely(url);
   } else {
