@@ -1,8 +1,11 @@
 // The offline page in a real headless Chromium: texts stay text, the retry link and the online
 // retry go only to a web URL, and the page itself asks nothing of the network.
 import { once } from "node:events";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -115,7 +118,7 @@ describe.skipIf(skipped || !executablePath)("offline page", () => {
     expect(hits).toEqual([]);
   });
 
-  it("forbids everything but inline style and script: not even a script in the page can load a resource", async () => {
+  it("forbids everything but its own style and script: not even a script in the page can load a resource", async () => {
     await open({});
     // Whatever runs in the page (here: the test's own script) meets the page's policy.
     const refused = await page.evaluate(async (base) => {
@@ -137,6 +140,23 @@ describe.skipIf(skipped || !executablePath)("offline page", () => {
     }, origin);
     expect(refused).toEqual(["connect-src", "img-src", "script-src-elem", "style-src-elem"]);
     expect(hits).toEqual([]);
+  });
+
+  it("runs no inline script and applies no inline style but the ones its policy pins", async () => {
+    const folder = mkdtempSync(join(tmpdir(), "quillory-offline-"));
+    try {
+      const edited = readFileSync(OFFLINE_PAGE, "utf8")
+        .replace('"use strict";', '"use strict"; ')
+        .replace("max-width: 28rem;", "max-width: 29rem;");
+      const copy = pathToFileURL(join(folder, "offline.html"));
+      writeFileSync(copy, edited);
+      copy.search = new URLSearchParams({ title: "Can't reach Quillory" }).toString();
+      await page.goto(copy.href);
+      expect(await page.textContent("h1")).toBe("");
+      expect(await page.$eval("body", (body) => getComputedStyle(body).display)).toBe("block");
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   it("makes no request of its own, even when a text tries to load something", async () => {
