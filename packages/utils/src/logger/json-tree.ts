@@ -3,53 +3,60 @@ import { defineMember, ERROR_OWN_MEMBERS, isErrorValue, isObjectLike, type AnyRe
 
 const CIRCULAR = "[Circular]";
 const UNREADABLE = "[Unreadable]";
+const TOO_DEEP = "[Too deep]";
 const NO_ERRORS: ReadonlySet<object> = new Set();
 
 /**
- * Turns a log value into a tree that plain JSON writing renders as the logger wants: errors as
- * records, big integers as digit strings, any record or list met a second time as "[Circular]",
- * lists (typed arrays among them) cut to their first elements and a marker of how many more.
- *
- * Strict mode throws where writing cannot go on (a cycle through errors alone, a member that cannot
- * be read); lenient mode writes a marker there instead and never throws for those reasons.
+ * Records and lists nested deeper than this are written as "[Too deep]": far beyond any record a
+ * caller means to log, and shallow enough that no writer of the result runs out of stack.
  */
-export function toJsonTree(root: unknown, lenient: boolean): unknown {
+export const MAX_JSON_DEPTH = 100;
+
+export interface JsonTreeMode {
+  /** Write a marker where writing cannot go on (a member that cannot be read, a cycle through errors alone) instead of throwing. */
+  lenient: boolean;
+  /** Errors as records of their extra members, name, message, stack and cause; otherwise as plain JSON writes them, their own enumerable members only. */
+  errorsAsRecords: boolean;
+}
+
+/**
+ * Turns a log value into a tree that plain JSON writing renders as the logger wants: big integers
+ * as digit strings, any record or list met a second time as "[Circular]", lists (typed arrays among
+ * them) cut to their first elements and a marker of how many more, nesting cut at `MAX_JSON_DEPTH`.
+ * Functions and symbols become absent, as plain JSON writing would leave them out.
+ */
+export function toJsonTree(root: unknown, { lenient, errorsAsRecords }: JsonTreeMode): unknown {
   const written = new Set<object>();
 
-  const read = (holder: object, key: string): unknown => {
-    if (!lenient) return (holder as AnyRecord)[key];
+  const guarded = <T>(attempt: () => T, fallback: T): T => {
+    if (!lenient) return attempt();
     try {
-      return (holder as AnyRecord)[key];
+      return attempt();
     } catch {
-      return UNREADABLE;
+      return fallback;
     }
   };
+  const read = (holder: object, key: string): unknown => guarded(() => (holder as AnyRecord)[key], UNREADABLE);
+  const has = (holder: object, key: string): boolean => guarded(() => Object.hasOwn(holder, key), false);
+  const names = (holder: object): string[] | undefined => guarded<string[] | undefined>(() => Object.keys(holder), undefined);
 
-  const has = (holder: object, key: string): boolean => {
-    if (!lenient) return Object.hasOwn(holder, key);
-    try {
-      return Object.hasOwn(holder, key);
-    } catch {
-      return false;
-    }
-  };
-
-  const names = (holder: object): string[] | undefined => {
-    if (!lenient) return Object.keys(holder);
-    try {
-      return Object.keys(holder);
-    } catch {
-      return undefined;
-    }
+  const recordOf = (value: object, depth: number): unknown => {
+    const memberList = names(value);
+    if (memberList === undefined) return UNREADABLE;
+    const out: AnyRecord = Object.create(null);
+    for (const name of memberList) defineMember(out, name, convert(read(value, name), name, NO_ERRORS, true, depth + 1));
+    return out;
   };
 
   // `errorChain` holds the errors on the path since the last record or list: meeting one of them
   // again is a cycle that no "[Circular]" would ever break.
-  const convert = (value: unknown, key: string, errorChain: ReadonlySet<object>, useToJson: boolean): unknown => {
+  const convertValue = (value: unknown, key: string, errorChain: ReadonlySet<object>, useToJson: boolean, depth: number): unknown => {
     if (typeof value === "bigint") return value.toString();
+    if (typeof value === "function" || typeof value === "symbol") return undefined;
     if (!isObjectLike(value)) return value;
+    if (depth >= MAX_JSON_DEPTH) return TOO_DEEP;
 
-    if (isErrorValue(value)) {
+    if (errorsAsRecords && isErrorValue(value)) {
       if (errorChain.has(value)) {
         if (lenient) return CIRCULAR;
         throw new TypeError("Cannot write an error that is its own cause");
@@ -57,11 +64,11 @@ export function toJsonTree(root: unknown, lenient: boolean): unknown {
       const chain = new Set(errorChain).add(value);
       const out: AnyRecord = Object.create(null);
       for (const name of names(value) ?? []) {
-        if (!ERROR_OWN_MEMBERS.has(name)) defineMember(out, name, convert(read(value, name), name, chain, true));
+        if (!ERROR_OWN_MEMBERS.has(name)) defineMember(out, name, convert(read(value, name), name, chain, true, depth + 1));
       }
       for (const name of ERROR_OWN_MEMBERS) {
         const member = read(value, name);
-        if (member !== undefined) defineMember(out, name, convert(member, name, chain, true));
+        if (member !== undefined) defineMember(out, name, convert(member, name, chain, true, depth + 1));
       }
       return out;
     }
@@ -78,7 +85,7 @@ export function toJsonTree(root: unknown, lenient: boolean): unknown {
           if (!lenient) throw failure;
           return UNREADABLE;
         }
-        return convert(replaced, key, errorChain, false);
+        return convert(replaced, key, errorChain, false, depth);
       }
     }
 
@@ -93,16 +100,15 @@ export function toJsonTree(root: unknown, lenient: boolean): unknown {
       // A hole is written as plain JSON writes it, without asking the prototype chain for the index.
       return boundedElements(listLength(read(value, "length")), (index) => {
         const name = String(index);
-        return has(value, name) ? convert(read(value, name), name, NO_ERRORS, true) : undefined;
+        return has(value, name) ? convert(read(value, name), name, NO_ERRORS, true, depth + 1) : undefined;
       });
     }
-
-    const memberList = names(value);
-    if (memberList === undefined) return UNREADABLE;
-    const out: AnyRecord = Object.create(null);
-    for (const name of memberList) defineMember(out, name, convert(read(value, name), name, NO_ERRORS, true));
-    return out;
+    return recordOf(value, depth);
   };
 
-  return convert(root, "", NO_ERRORS, true);
+  // Lenient writing marks whatever else a hostile value throws (a proxy's traps, say) as unreadable.
+  const convert = (value: unknown, key: string, errorChain: ReadonlySet<object>, useToJson: boolean, depth: number): unknown =>
+    guarded(() => convertValue(value, key, errorChain, useToJson, depth), UNREADABLE);
+
+  return convert(root, "", NO_ERRORS, true, 0);
 }

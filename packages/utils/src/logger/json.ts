@@ -8,8 +8,22 @@ import { plainTextForm } from "./plain-text";
  */
 export function safeStringify(value: unknown, indent?: number): string {
   try {
-    return JSON.stringify(toJsonTree(value, false), null, indent) ?? plainTextForm(value);
+    return JSON.stringify(toJsonTree(value, { lenient: false, errorsAsRecords: true }), null, indent) ?? plainTextForm(value);
   } catch {
     return plainTextForm(value);
   }
+}
+
+/** The value as plain JSON data, by plain JSON writing; throws where that cannot write it (a cycle, a big integer). */
+export function plainJsonData(value: unknown): unknown {
+  return JSON.parse(JSON.stringify(value) ?? "null");
+}
+
+/**
+ * The value as plain JSON data, by plain JSON writing except where that would fail: a cycle or a
+ * repeated record is written "[Circular]", a big integer as its digits, a member or toJSON that
+ * throws as "[Unreadable]"; lists and nesting are cut as on the console. Never throws.
+ */
+export function markedJsonData(value: unknown): unknown {
+  return JSON.parse(JSON.stringify(toJsonTree(value, { lenient: true, errorsAsRecords: false })) ?? "null");
 }

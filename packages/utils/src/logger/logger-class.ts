@@ -15,6 +15,7 @@ import { createEntryWriter, describeFailure, type ConsoleChannel, type EntryWrit
 import { envVar, generateUuid, isBrowserHost } from "./env";
 import { formatContextText, formatErrorDetail, formatMessage } from "./format";
 import { postJson } from "./http";
+import { markedJsonData, plainJsonData } from "./json";
 import { createScrubber, writeScrubbedJson, type Scrubber } from "./secrets";
 import {
   findErrorInContext,
@@ -295,8 +296,9 @@ export class Logger {
     const outcome = await postJson({
       url: this.rollbarItemUrl,
       headers: { "Content-Type": "application/json", "X-Rollbar-Access-Token": token },
-      // Scrubbed before it is fitted, so that the limits hold for what is sent.
-      body: () => writeScrubbedJson({ data: item }, this.scrub, fitRollbarPayload),
+      // Written so that a context plain JSON cannot write still arrives, with what it could not write
+      // marked; scrubbed before it is fitted, so that the limits hold for what is sent.
+      body: () => writeScrubbedJson(markedJsonData({ data: item }), this.scrub, fitRollbarPayload),
       timeoutMs: this.rollbarTimeoutMs,
     });
     const environment = this.environment;
@@ -316,7 +318,8 @@ export class Logger {
       const outcome = await postJson({
         url,
         headers: { "Content-Type": "application/json" },
-        body: () => writeScrubbedJson(toSlackBody(payload), this.scrub),
+        // A payload that plain JSON cannot write fails here, before anything is sent.
+        body: () => writeScrubbedJson(plainJsonData(toSlackBody(payload)), this.scrub),
       });
       if (outcome.kind === "refused") {
         this.write("error", [SLACK_DELIVERY_FAILED, { status: outcome.status, body: outcome.body }]);

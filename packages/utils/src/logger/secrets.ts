@@ -65,14 +65,9 @@ export function scrubValue(value: unknown, scrub: Scrubber): unknown {
   return visit(value);
 }
 
-/**
- * The JSON text of a payload with every text in it, member names included, scrubbed. Written by plain
- * JSON writing first, so a value it cannot write (a cycle, a big integer) throws here, before anything
- * is sent; `reshape` then sees only plain JSON data.
- */
-export function writeScrubbedJson(payload: unknown, scrub: Scrubber, reshape: (tree: unknown) => unknown = (tree) => tree): string {
-  const tree: unknown = JSON.parse(JSON.stringify(payload) ?? "null");
-  return JSON.stringify(reshape(scrubJsonTree(tree, scrub)));
+/** The JSON text of plain JSON data with every text in it, member names included, scrubbed, then reshaped. */
+export function writeScrubbedJson(data: unknown, scrub: Scrubber, reshape: (tree: unknown) => unknown = (tree) => tree): string {
+  return JSON.stringify(reshape(scrubJsonTree(data, scrub)));
 }
 
 function scrubJsonTree(tree: unknown, scrub: Scrubber): unknown {

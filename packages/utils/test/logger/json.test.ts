@@ -81,6 +81,18 @@ describe("safeStringify", () => {
     );
   });
 
+  it('writes records nested deeper than 100 levels as "[Too deep]", so that deep nesting still shows its top', () => {
+    let value: unknown = "bottom";
+    for (let level = 0; level < 10_000; level += 1) value = { x: value };
+    let written = JSON.parse(safeStringify(value)) as unknown;
+    let depth = 0;
+    while (typeof written === "object" && written !== null) {
+      written = (written as { x: unknown }).x;
+      depth += 1;
+    }
+    expect([depth, written]).toEqual([100, "[Too deep]"]);
+  });
+
   it("never throws on a member that cannot be read: the plain text form marks it", () => {
     const hostile = {
       ok: 1,

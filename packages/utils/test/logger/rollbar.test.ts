@@ -304,21 +304,6 @@ describe("failed deliveries", () => {
     }
   });
 
-  it("prints a context that plain JSON cannot write, and sends nothing", async () => {
-    const cyclic: Record<string, unknown> = {};
-    cyclic.self = cyclic;
-    const { logger, entries } = setup();
-    logger.error("cycle", { cyclic });
-    logger.error("big", { count: 10n });
-    await logger.flush();
-    expect(server.requests).toHaveLength(0);
-    const failures = entries.error.filter((entry) => entry[0] === "[Logger] Failed to report to Rollbar:");
-    expect(failures.map((entry) => entry[1])).toEqual([
-      { error: { name: "TypeError", message: expect.stringMatching(/circular/i), stack: expect.any(String) }, title: "cycle", level: "error", environment: "production" },
-      { error: { name: "TypeError", message: expect.stringMatching(/BigInt/), stack: expect.any(String) }, title: "big", level: "error", environment: "production" },
-    ]);
-  });
-
   it("prints a refused connection", async () => {
     const origin = await closedPortOrigin();
     const { logger, entries } = setup(shellConfig, { rollbarApiOrigin: origin });
