@@ -7,11 +7,12 @@ import { createShellLogger, logger } from "./logger";
 import { refreshLocalizedUi, watchLocaleCookie } from "./menu";
 import { platform, type AppWindow } from "./platform";
 import { openAppWindow, processState } from "./process-state";
-import { redactedError, redactUrlsInText } from "./redacted-error";
+import { redactedError } from "./redacted-error";
 import { startFreshRun } from "./run-state";
 import { safeText } from "./safe-text";
 import { startAutoUpdates } from "./updater";
 import { attachWebContentsHandlers } from "./web-contents";
+import { redactUrlsInText } from "./url-text";
 import { configureAppSession, createMainWindow, loadAppPath } from "./windows";
 
 export { getAppOrigin, getMainWindow, openAppWindow } from "./process-state";

@@ -1,5 +1,6 @@
 // Which pages may load inside an app window, which go to the system browser, and the one form in
 // which a URL reaches a log. Every function here is pure and never throws on any input.
+import { parse } from "./url-text";
 
 export type NavigationDecision = "allow" | "open-external" | "block";
 export type WindowOpenDecision = "new-app-window" | "open-external" | "block";
@@ -11,18 +12,9 @@ export const IN_WINDOW_HOSTS: ReadonlySet<string> = new Set([CHAT_SERVICE_APEX_H
 export const IN_WINDOW_HOST_SUFFIXES: readonly string[] = [`.${CHAT_SERVICE_APEX_HOST}`];
 export const EXTERNAL_PROTOCOLS: ReadonlySet<string> = new Set(["https:", "http:", "mailto:"]);
 
-/** The text redactUrl gives for anything that is not an absolute URL. */
-export const UNPARSEABLE_URL = "[unparseable]";
-
-/** The absolute URL `raw` denotes, or undefined. */
-export function parse(raw: unknown): URL | undefined {
-  if (typeof raw !== "string") return undefined;
-  try {
-    return new URL(raw);
-  } catch {
-    return undefined;
-  }
-}
+// The URL functions of the policy live in a module of their own, which imports nothing, so that the
+// binding to the desktop runtime can reduce URLs the same way.
+export { parse, redactUrl, UNPARSEABLE_URL } from "./url-text";
 
 /**
  * Whether the parsed URL lies on the app origin. An opaque origin ("null": file:, data:, custom
@@ -60,13 +52,6 @@ export function decideWindowOpen(raw: unknown, appOrigin: string): WindowOpenDec
   if (hasAppOrigin(url, appOrigin)) return "new-app-window";
   if (EXTERNAL_PROTOCOLS.has(url.protocol)) return "open-external";
   return "block";
-}
-
-/** Scheme, "//", host (with a non-default port) and path: no credentials, query or fragment. */
-export function redactUrl(raw: unknown): string {
-  const url = parse(raw);
-  if (!url) return UNPARSEABLE_URL;
-  return `${url.protocol}//${url.host}${url.pathname}`;
 }
 
 function isInWindowHost(hostname: string): boolean {

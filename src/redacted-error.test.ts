@@ -2,8 +2,9 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { expectPromptUpToAMegabyte } from "../packages/utils/test/prompt-at-length";
 import { loadError, openExternalError } from "../test/support";
-import { redactedError, redactUrlsInText } from "./redacted-error";
+import { redactedError } from "./redacted-error";
 import { safeText } from "./safe-text";
+import { redactUrlsInText } from "./url-text";
 
 const SECRET = "s3cret-code";
 const SIGN_IN = `https://app.quillory.test/auth/callback?code=${SECRET}&next=%2Fhome#frag`;

@@ -1,9 +1,12 @@
-// The shape of the import graph: modules load in one order, without cycles.
+// The shape of the import graph: modules load in one order without cycles, and the binding to the
+// desktop runtime takes nothing from the shell but modules that depend on nothing themselves.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { importCycles, moduleGraph } from "./support/module-graph";
+
+const PLATFORM_FOLDER = "src/platform/";
 
 describe("the import graph", () => {
   const graph = moduleGraph();
@@ -16,6 +19,14 @@ describe("the import graph", () => {
 
   it("has no import cycle", () => {
     expect(importCycles(graph)).toEqual([]);
+  });
+
+  it("lets the binding import from the shell only modules that import nothing", () => {
+    const reachesOver = [...graph]
+      .filter(([module]) => module.startsWith(PLATFORM_FOLDER))
+      .flatMap(([module, targets]) => targets.filter((target) => !target.startsWith(PLATFORM_FOLDER)).map((target) => ({ module, target })))
+      .filter(({ target }) => (graph.get(target) ?? []).length > 0);
+    expect(reachesOver).toEqual([]);
   });
 });
 

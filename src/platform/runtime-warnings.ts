@@ -2,7 +2,7 @@
 // ("Failed to load URL: <url> with error: ERR_…"), sign-in code and all, and the default printer
 // writes it to standard error as it stands. The binding prints these warnings itself instead, with
 // their URLs reduced as in the shell's own log lines.
-import { redactUrlsInText } from "../redacted-error";
+import { redactUrlsInText } from "../url-text";
 
 /** The part of the process that raises warnings. */
 export interface WarningSource {
