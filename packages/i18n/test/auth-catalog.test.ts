@@ -32,7 +32,7 @@ const samples: Record<Locale, Sample> = {
     signIn: "Iniciar sesión",
     googleSignIn: "Continuar con Google",
     invitedBy: "Te ha invitado Alex Morgan",
-    deletionSubtitle: "Tu cuenta se eliminará de forma permanente el 14/03/2027.",
+    deletionSubtitle: "Tu cuenta se eliminará para siempre el 14/03/2027.",
     handoffTitle: "Abriendo la aplicación de Quillory…",
   },
   "es-419": {
