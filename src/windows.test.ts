@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { contextOf, fileSystemError, settle, type FakePlatform, type FakeWindow } from "../test/support";
+import { appWindowOptions, contextOf, fileSystemError, settle, type FakePlatform, type FakeWindow } from "../test/support";
 import { bindShellPlatform } from "../test/support/shell";
 import {
   ALLOWED_PERMISSIONS,
@@ -162,16 +162,7 @@ describe("createAppWindow", () => {
     platform.app.onWebContentsCreated((c) => loadsAtCreation.push((c as unknown as { loads: unknown[] }).loads.length));
     const window = createAppWindow(APP, "/home") as FakeWindow;
     expect(loadsAtCreation).toEqual([0]);
-    expect(window.options).toStrictEqual({
-      width: 1280,
-      height: 832,
-      minWidth: 480,
-      minHeight: 400,
-      title: "Quillory",
-      show: true,
-      backgroundColor: "#fdfbf8",
-      web: { partition: "persist:quillory", contextIsolation: true, sandbox: true, nodeIntegration: false, webSecurity: true, spellcheck: true },
-    });
+    expect(window.options).toStrictEqual(appWindowOptions());
     expect(window.placedByRuntime).toBe(true);
     expect(window.isMaximized()).toBe(false);
     expect(window.webContents.loadedUrls).toEqual([`${APP}/home`]);

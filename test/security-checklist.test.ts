@@ -3,17 +3,8 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { openAppWindow } from "../src/main";
-import { DEFAULT_USER_AGENT, settle } from "./support";
+import { DEFAULT_USER_AGENT, SAFE_WEB_SETTINGS, settle } from "./support";
 import { DEV_ORIGIN, launchShell, loadShell } from "./support/shell";
-
-const SAFE_WEB_SETTINGS = {
-  partition: "persist:quillory",
-  contextIsolation: true,
-  sandbox: true,
-  nodeIntegration: false,
-  webSecurity: true,
-  spellcheck: true,
-};
 
 describe("security checklist", () => {
   it("1. a released build loads the app origin over https", async () => {

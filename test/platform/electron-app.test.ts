@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { MenuItemTemplate, MenuRole, MessageBox } from "../../src/platform/types";
+import { appWindowOptions } from "../support/window-options";
 import { bindElectronPlatform, holdDeferredThrows, useRuntimeStub } from "./binding";
 import {
   resetStubRuntime,
@@ -22,16 +23,7 @@ vi.mock("electron-updater", async () => (await import("./electron-stub")).electr
 
 useRuntimeStub();
 
-const WINDOW = {
-  width: 1280,
-  height: 832,
-  minWidth: 480,
-  minHeight: 400,
-  title: "Quillory",
-  show: true,
-  backgroundColor: "#fdfbf8",
-  web: { partition: "persist:quillory", contextIsolation: true, sandbox: true, nodeIntegration: false, webSecurity: true, spellcheck: true },
-} as const;
+const WINDOW = appWindowOptions();
 
 describe("application lifecycle", () => {
   it("subscribes to nothing of the runtime's until the shell asks", () => {

@@ -1,6 +1,7 @@
 // The binding's windows and web contents, driven against the runtime stub.
 import { describe, expect, it, vi } from "vitest";
 import type { AppWindowOptions, NavigationNotice, WebContents, WindowOpenRefusal } from "../../src/platform/types";
+import { appWindowOptions, SAFE_WEB_SETTINGS } from "../support/window-options";
 import { bindElectronPlatform, holdDeferredThrows, useRuntimeStub } from "./binding";
 import { runtimeEvent, stubApp, stubRuntime, type StubWebContents } from "./electron-stub";
 
@@ -9,33 +10,10 @@ vi.mock("electron-updater", async () => (await import("./electron-stub")).electr
 
 useRuntimeStub();
 
-const WEB = {
-  partition: "persist:quillory",
-  contextIsolation: true,
-  sandbox: true,
-  nodeIntegration: false,
-  webSecurity: true,
-  spellcheck: true,
-} as const;
-
-function windowOptions(overrides: Partial<AppWindowOptions> = {}): AppWindowOptions {
-  return {
-    width: 1280,
-    height: 832,
-    minWidth: 480,
-    minHeight: 400,
-    title: "Quillory",
-    show: true,
-    backgroundColor: "#fdfbf8",
-    web: WEB,
-    ...overrides,
-  };
-}
-
 /** A window made through the binding, with the runtime's own window and web content behind it. */
 function openWindow(overrides: Partial<AppWindowOptions> = {}) {
   const platform = bindElectronPlatform();
-  const window = platform.windows.create(windowOptions(overrides));
+  const window = platform.windows.create(appWindowOptions(overrides));
   const native = stubRuntime().windows.at(-1);
   if (!native) throw new Error("The binding made no runtime window");
   return { platform, window, native, contents: window.webContents, nativeContents: native.webContents };
@@ -110,14 +88,7 @@ describe("window creation", () => {
       title: "Quillory",
       show: true,
       backgroundColor: "#1a1614",
-      webPreferences: {
-        partition: "persist:quillory",
-        contextIsolation: true,
-        sandbox: true,
-        nodeIntegration: false,
-        webSecurity: true,
-        spellcheck: true,
-      },
+      webPreferences: SAFE_WEB_SETTINGS,
     });
   });
 
@@ -139,7 +110,7 @@ describe("window creation", () => {
       const native = stubRuntime().windows.at(-1);
       seen.push({ contents, loads: native?.webContents.urlLoads.length ?? -1, windows: platform.windows.all().length });
     });
-    const window = platform.windows.create(windowOptions());
+    const window = platform.windows.create(appWindowOptions());
     expect(seen).toHaveLength(1);
     expect(seen[0]?.contents).toBe(window.webContents);
     expect(seen[0]?.loads).toBe(0);
@@ -171,7 +142,7 @@ describe("a window", () => {
 
   it("is one adapter per runtime window, whichever way it is reached", () => {
     const { platform, window, native } = openWindow();
-    const second = platform.windows.create(windowOptions());
+    const second = platform.windows.create(appWindowOptions());
     expect(platform.windows.all()).toEqual([window, second]);
     expect(platform.windows.all()[0]).toBe(window);
     expect(platform.windows.focused()).toBeNull();
@@ -312,7 +283,7 @@ describe("web content reports", () => {
     const { platform } = openWindow();
     const kinds: string[] = [];
     platform.app.onWebContentsCreated((contents) => kinds.push(contents.getKind()));
-    platform.windows.create(windowOptions());
+    platform.windows.create(appWindowOptions());
     expect(kinds).toEqual(["window"]);
   });
 });

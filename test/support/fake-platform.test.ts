@@ -1,18 +1,8 @@
 // The in-memory platform must behave like the runtime where the shell depends on it.
 import { describe, expect, it, vi } from "vitest";
-import type { AppWindowOptions } from "../../src/platform";
-import { createFakePlatform, loadError, settle } from "./index";
+import { appWindowOptions, createFakePlatform, loadError, settle } from "./index";
 
-const OPTIONS: AppWindowOptions = {
-  width: 800,
-  height: 600,
-  minWidth: 480,
-  minHeight: 400,
-  title: "Quillory",
-  show: true,
-  backgroundColor: "#fdfbf8",
-  web: { partition: "persist:quillory", contextIsolation: true, sandbox: true, nodeIntegration: false, webSecurity: true, spellcheck: true },
-};
+const OPTIONS = appWindowOptions({ width: 800, height: 600 });
 
 describe("in-memory platform", () => {
   it("raises web-contents-created inside window creation, before any load", () => {

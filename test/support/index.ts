@@ -15,3 +15,4 @@ export { VirtualClock } from "./clock";
 export { LogCapture, contextOf, type ConsoleChannel, type LogEntry } from "./log-capture";
 export { NET_ERRORS, fileSystemError, loadError, openExternalError, type LoadError, type NetErrorCode } from "./runtime-errors";
 export { settle, settleUntil } from "./settle";
+export { SAFE_WEB_SETTINGS, appWindowOptions } from "./window-options";
