@@ -1,13 +1,10 @@
-import { defineConfig } from "vitest/config";
+import { configDefaults, defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
-    include: [
-      "src/**/*.test.ts",
-      "test/**/*.test.ts",
-      "packages/*/src/**/*.test.ts",
-      "packages/*/test/**/*.test.ts",
-    ],
+    // Every test file of the repository, wherever it stands, so that none can be left out unseen.
+    include: ["**/*.test.ts"],
+    exclude: [...configDefaults.exclude, "dist/**", "release/**", "coverage/**"],
     environment: "node",
     testTimeout: 20_000,
   },
