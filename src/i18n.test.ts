@@ -67,6 +67,20 @@ describe("the current translator", () => {
     expect(getTranslator()("desktop.menu.quit", { appName: "Quillory" })).toBe("desktop.menu.quit");
   });
 
+  it("takes each key with exactly the parameters its English text names, which the type-check holds it to", () => {
+    shell(["en"]);
+    const t = getTranslator();
+    const wrongCalls = [
+      // @ts-expect-error: a text that takes a parameter, looked up without it
+      () => t("desktop.update.readyBody"),
+      // @ts-expect-error: a parameter under another name than the English text's
+      () => t("desktop.menu.quit", { name: "Quillory" }),
+      // @ts-expect-error: a parameter passed to a text that takes none
+      () => t("desktop.menu.file", { appName: "Quillory" }),
+    ];
+    expect(wrongCalls.map((call) => call())).toEqual(["desktop.update.readyBody", "desktop.menu.quit", "desktop.menu.file"]);
+  });
+
   it("after a load is the chosen locale's, with English for what a catalog lacks and the key for what none holds", async () => {
     shell([], "es-ES");
     await loadTranslator(DEV_ORIGIN);

@@ -8,7 +8,7 @@ import {
   type TranslationParams,
   type Translator,
 } from "@quillory/i18n/config";
-import type { DesktopKey } from "@quillory/i18n/desktop-keys";
+import type { DesktopKey, DesktopKeyArguments } from "@quillory/i18n/desktop-keys";
 import { LOCALE_COOKIE } from "@quillory/i18n/runtime/cookie";
 import { getTranslation } from "@quillory/i18n/server";
 import { SESSION_PARTITION } from "./config";
@@ -19,13 +19,15 @@ import { runState } from "./run-state";
 
 /**
  * The shell only ever asks for texts, so a list value found at a key path counts as missing; it asks
- * only for its own key paths, declared from the English catalog, so a misspelt one fails the type-check.
+ * only for its own key paths with the parameters their English texts take, both declared from the
+ * English catalog, so a misspelt key or a parameter left out or misnamed fails the type-check.
  */
-export type ShellTranslator = (key: DesktopKey, params?: TranslationParams) => string;
+export type ShellTranslator = <Key extends DesktopKey>(key: Key, ...params: DesktopKeyArguments<Key>) => string;
 
 function textsOnly(translate: Translator): ShellTranslator {
-  return (key, params) => {
-    const text = translate(key, params);
+  return (key, ...params) => {
+    const [given]: readonly (TranslationParams | undefined)[] = params;
+    const text = translate(key, given);
     return typeof text === "string" ? text : key;
   };
 }

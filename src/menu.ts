@@ -1,5 +1,5 @@
 // The localised application menu, rebuilt whole whenever the web application's locale cookie changes.
-import type { DesktopKey } from "@quillory/i18n/desktop-keys";
+import type { DesktopKey, DesktopKeyParameters } from "@quillory/i18n/desktop-keys";
 import { LOCALE_COOKIE } from "@quillory/i18n/runtime/cookie";
 import { SESSION_PARTITION, START_PATH } from "./config";
 import { openExternalSafely } from "./external";
@@ -24,6 +24,8 @@ const SEPARATOR: MenuItemTemplate = { type: "separator" };
 // The menu's own keys, named without their common "desktop.menu." prefix.
 type KeyAfter<Prefix extends string, Key = DesktopKey> = Key extends `${Prefix}${infer Name}` ? Name : never;
 type MenuKey = KeyAfter<"desktop.menu.">;
+// Those whose texts take no parameters; the others are looked up with theirs, by their full key.
+type PlainMenuKey = Exclude<MenuKey, KeyAfter<"desktop.menu.", keyof DesktopKeyParameters>>;
 
 // Refreshes overlap (one per cookie change); the latest started one's menu stays installed.
 const refreshRun = runState(() => ({ refreshes: latestRunGate() }));
@@ -34,25 +36,25 @@ export function buildAppMenu(collaborators: AppMenuCollaborators): Menu {
   const { appOrigin } = collaborators;
   const { isPackaged } = platform().app;
   const appName = platform().app.getName();
-  const label = (key: MenuKey, params?: Record<string, string>): string => t(`desktop.menu.${key}`, params);
-  const role = (key: MenuKey, itemRole: MenuRole): MenuItemTemplate => ({ label: label(key), role: itemRole });
+  const label = (key: PlainMenuKey): string => t(`desktop.menu.${key}`);
+  const role = (key: PlainMenuKey, itemRole: MenuRole): MenuItemTemplate => ({ label: label(key), role: itemRole });
   const withAppName = { appName };
 
   const template: MenuItemTemplate[] = [
     {
       label: appName,
       submenu: [
-        { label: label("about", withAppName), role: "about" },
+        { label: t("desktop.menu.about", withAppName), role: "about" },
         SEPARATOR,
         { label: label("checkForUpdates"), click: () => collaborators.checkForUpdates() },
         SEPARATOR,
         role("services", "services"),
         SEPARATOR,
-        { label: label("hide", withAppName), role: "hide" },
+        { label: t("desktop.menu.hide", withAppName), role: "hide" },
         role("hideOthers", "hideOthers"),
         role("showAll", "showAll"),
         SEPARATOR,
-        { label: label("quit", withAppName), role: "quit" },
+        { label: t("desktop.menu.quit", withAppName), role: "quit" },
       ],
     },
     {

@@ -4,12 +4,13 @@
 //
 // To add a family ("inbox" in "app", say):
 //   1. Write its English in src/locales/en/<namespace>.json, then run `npm run catalogs:lock`: the
-//      lock (catalog-lock/<namespace>.json) records its key paths, counts and text digests. Compare
+//      lock (catalog-lock/<namespace>.json) records its key paths, counts, text digests and each
+//      text's placeholders and plural parameters, which every translation keeps. Compare
 //      the counts in the lock's diff with the family's documents; that diff is the review. (On a
 //      merge conflict in a lock file, take either side and run the command again.)
 //   2. Write the translations (the writing guide is ../shared/docs/catalogs.md, beside this repository).
 //   3. Attach its rules by key pattern in its namespace's table under ./manifest/:
-//        { keys: "inbox.**", rules: [complete(), placeholders({ "inbox.*.title": ["name"] }), ...plainText()] },
+//        { keys: "inbox.**", rules: [complete(), ...plainText()] },
 //        { keys: "**.*Placeholder", rules: [noFinalStop()] },
 //        { keys: "inbox.empty", locales: ["de"], rules: [equalsEnglish()] },
 //      `keys` and `except` are patterns ("*" within a segment, "**" for any run of segments);

@@ -57,3 +57,17 @@ export type DesktopKey =
   | "desktop.update.checkFailedBody"
   | "desktop.update.devBuild"
   | "desktop.update.ok";
+
+// The parameters of each key whose text takes any, so that a call that leaves one out or passes
+// another fails the type-check.
+export interface DesktopKeyParameters {
+  readonly "desktop.menu.about": { readonly appName: string | number };
+  readonly "desktop.menu.hide": { readonly appName: string | number };
+  readonly "desktop.menu.quit": { readonly appName: string | number };
+  readonly "desktop.update.readyBody": { readonly version: string | number };
+  readonly "desktop.update.upToDateBody": { readonly version: string | number };
+  readonly "desktop.update.downloadingBody": { readonly version: string | number };
+}
+
+/** What a lookup passes after its key: the key's parameters, or nothing for a text that takes none. */
+export type DesktopKeyArguments<Key extends DesktopKey> = Key extends keyof DesktopKeyParameters ? [params: DesktopKeyParameters[Key]] : [];

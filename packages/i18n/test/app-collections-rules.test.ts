@@ -13,7 +13,7 @@ describe("rules of the collections, import, entry-property and share-dialog cata
 
   itCatchesEach(manifest, [
     ["a family left out of a translation", "fr/app.json", remove("import"), /import: is required by the catalog manifest but missing/],
-    ["another parameter name", "de/app.json", set("collections.boardA11yOver", "Über {{spalte}}, Position {{position}} von {{count}}."), /boardA11yOver: carries the placeholders \[count, position, spalte\]; expected \[column, count, position\]/],
+    ["another parameter name", "de/app.json", set("collections.boardA11yOver", "Über {{spalte}}, Position {{position}} von {{count}}."), /boardA11yOver: placeholders \[count \| position \| spalte\] differ from English \[column \| count \| position\]/],
     ["a plural block where the family counts plainly", "pt-BR/app.json", set("collections.entriesCount", "{count, plural, one {# registro} other {# registros}}"), /entriesCount: holds a plural block/],
     ["a plural block inside a longer text", "es-ES/app.json", set("import.pending.expiresInDays", "Caduca {count, plural, one {en # día} other {en # días}}"), /expiresInDays: is more than its plural block/],
     ["a choice that drops the number", "en/app.json", set("import.pending.expiresInDays", "{count, plural, one {Expires in a day} other {Expires in # days}}"), /expiresInDays: has a choice that does not write "#"/],

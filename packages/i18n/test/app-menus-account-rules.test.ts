@@ -37,7 +37,7 @@ describe("rules of the menu, account, inbox, comments, dashboard and AI families
     ["the deletion delay written out", "fr/app.json", set("account.dangerDescription", "Votre compte est supprimé trente jours après votre confirmation."), /dangerDescription: holds the numbers \[\]; English has \[30\]/],
     ["three full stops where the family writes the character", "es-ES/app.json", set("account.signingOut", "Cerrando sesión..."), /signingOut: .*…/],
     ["markup outside the Markdown hint", "de/app.json", set("comments.edited", "<em>bearbeitet</em>"), /comments\.edited: .*markup/],
-    ["a placeholder in an audit phrase", "en/app.json", set("dashboard.audit.actions.pageMoved", "moved {{title}}"), /pageMoved: carries the placeholders \[title\]; expected \[\]/],
+    ["a placeholder in an audit phrase", "en/app.json", set("dashboard.audit.actions.pageMoved", "moved {{title}}"), /pageMoved: carries the placeholders \[title\]; the lock holds \[\]/],
     ["the language link without its arrow", "es-419/app.json", set("account.locale.changeInAccount", "Cambia tu idioma en Mi cuenta"), /changeInAccount: does not end with "→"/],
     ["a full stop after the settings link", "pt-BR/app.json", set("pageNotifications.workspaceSettingsLink", "configurações de notificação do espaço de trabalho."), /workspaceSettingsLink: ends with a full stop/],
     ["a French colon after a plain space", "fr/app.json", set("account.emailLabel", "E-mail :"), /emailLabel: sets ":" without the no-break space/],

@@ -15,7 +15,7 @@ describe("rules of the workspace frame and settings catalogs", () => {
 
   itCatchesEach(manifest, [
     ["a family left out of a translation", "de/app.json", remove("projectMembers"), /projectMembers: is required by the catalog manifest but missing/],
-    ["another parameter name", "pt-BR/app.json", set("search.inProject", "em {{name}}"), /search\.inProject: carries the placeholders \[name\]; expected \[project\]/],
+    ["another parameter name", "pt-BR/app.json", set("search.inProject", "em {{name}}"), /search\.inProject: placeholders \[name\] differ from English \[project\]/],
     ["a plural block where the text writes (s)", "fr/app.json", set("importSidebar.pendingCount", "{count, plural, one {# importation en attente} other {# importations en attente}}"), /pendingCount: holds a plural block/],
     ["a plural block on another parameter", "en/app.json", set("invitations.settingsNav", "Invitations ({n, plural, one {# pending} other {# pending}})"), /settingsNav: has a plural block on n/],
     ["an export phase without its ellipsis", "en/app.json", set("projectExport.phase.zipping", "Building archive"), /phase\.zipping: does not end with "…"/],

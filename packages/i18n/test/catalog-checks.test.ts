@@ -15,7 +15,6 @@ import {
   keyOrderOfEnglish,
   noEdgeSpaces,
   placeholderOrderOfEnglish,
-  placeholders,
   sameTextAs,
   spanishVariants,
 } from "../scripts/checks/rules";
@@ -364,21 +363,18 @@ describe("the catalog checker", () => {
       expect(found).toEqual(["fr/seed.json templates: is required by the catalog manifest but missing"]);
     });
 
-    it("check fixed translations, texts that stay English and the placeholders of each text", () => {
+    it("check fixed translations and texts that stay English", () => {
       const found = problemsOf(
         catalogs,
         seed(
           { keys: "templates.**", rules: [fixedTexts("es-ES", { "templates.hq.name": "Sede", "templates.hq.gone": "x" })] },
           { keys: "templates.*.name", rules: [equalsEnglish()] },
-          { keys: "**", rules: [placeholders({ "templates.*.description": ["team"], note: ["count"] })] },
         ),
       );
       expect(found).toEqual([
         'es-ES/seed.json templates.hq.name: is "Sede del equipo"; expected "Sede"',
         "es-ES/seed.json templates.hq.gone: is fixed by the manifest but is no selected key of English",
         'es-ES/seed.json templates.hq.name: is "Sede del equipo"; expected "Team HQ"',
-        "en/seed.json note: carries the placeholders []; expected [count]",
-        "es-ES/seed.json note: carries the placeholders []; expected [count]",
       ]);
     });
 
@@ -465,19 +461,29 @@ describe("key patterns", () => {
 });
 
 describe("the lock", () => {
-  const english = { a: { x: "X", y: { z: "Z" } }, b: "B", tips: ["one", "two"] };
+  const english = { a: { x: "X {{name}}", y: { z: "{n, plural, one {# Z} other {# Zs}}" } }, b: "B", tips: ["one", "two"] };
   const written = renderLock(lockOf(english));
 
-  it("records counts of every record and list and a digest of each text, never the text", () => {
+  it("records counts of every record and list, a digest of each text and the parameters it takes, never the text", () => {
     const lock = lockOf(english);
     expect(lock).toMatchObject({ keyPaths: 4, records: { a: 2, "a.y": 1 }, lists: { tips: 2 } });
     expect(Object.keys(lock.texts)).toEqual(["a.x", "a.y.z", "b", "tips.0", "tips.1"]);
-    expect(written).not.toContain('"X"');
+    expect(lock.placeholders).toEqual({ "a.x": ["name"] });
+    expect(lock.plurals).toEqual({ "a.y.z": ["n"] });
+    expect(written).not.toContain('"X');
+    expect(written).toContain('"a.x": ["name"]');
     expect(compareLock(english, written)).toEqual([]);
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([
     ["a changed text", { ...english, b: "Bee" }, ["b: differs from the text the lock was made from"]],
+    ["a placeholder gained", { ...english, b: "B {{count}}" }, ["b: carries the placeholders [count]; the lock holds []"]],
+    ["a placeholder renamed", { ...english, a: { ...english.a, x: "X {{title}}" } }, ["a.x: carries the placeholders [title]; the lock holds [name]"]],
+    [
+      "a plural block that counts on another parameter",
+      { ...english, a: { ...english.a, y: { z: "{count, plural, one {# Z} other {# Zs}}" } } },
+      ["a.y.z: counts on [count]; the lock's text counts on [n]"],
+    ],
     ["a text more", { ...english, a: { ...english.a, w: "W" } }, ["holds 5 key paths; the lock holds 4", "a: holds 3 key paths; the lock holds 2", "a.w: is a text the lock lacks"]],
     ["a text less", { a: english.a, tips: english.tips }, ["holds 3 key paths; the lock holds 4", "b: is a text of the lock that English lacks"]],
     ["a list member less", { ...english, tips: ["one"] }, ["tips: holds 1 members; the lock holds 2", "tips.1: is a text of the lock that English lacks"]],
@@ -518,6 +524,14 @@ describe("the lock", () => {
   it("declares the shell's key paths as a union type, or none", () => {
     expect(desktopKeysModule({ desktop: { menu: { about: "About" } } })).toContain('export type DesktopKey =\n  | "desktop.menu.about";\n');
     expect(desktopKeysModule({})).toContain("export type DesktopKey = never;\n");
+  });
+
+  it("declares the parameters of each shell text that takes any: placeholders as text or number, counts as numbers", () => {
+    const module = desktopKeysModule({ desktop: { about: "About {{appName}}", left: "{count, plural, one {# day} other {# days}} left in {{version}}", ok: "OK" } });
+    expect(module).toContain('  readonly "desktop.about": { readonly appName: string | number };\n');
+    expect(module).toContain('  readonly "desktop.left": { readonly version: string | number; readonly count: number };\n');
+    expect(module).not.toContain('readonly "desktop.ok"');
+    expect(desktopKeysModule({})).toContain("export interface DesktopKeyParameters {}\n");
   });
 });
 

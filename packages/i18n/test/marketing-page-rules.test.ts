@@ -33,7 +33,7 @@ describe("rules of the page families", () => {
     ["an assignee who is not in the thread", "en/marketing.json", set("homepage.ai.mockUi.proposalAssignee", "Sam T."), /proposalAssignee: is "Sam T\."/],
     ["a confirmation that misquotes the title", "en/marketing.json", set("homepage.ai.mockUi.resultMessage", "Created “Fix the CSV import” in Sprint 14."), /resultMessage: does not quote homepage\.ai\.mockUi\.proposalTitle/],
     ["an overview card apart from the AI page", "en/marketing.json", set("homepage.aiOverview.mcpResult", "12 open issues"), /aiOverview\.mcpResult: is "12 open issues"; expected the text of aiPage\.mcp\.issues\.result/],
-    ["a placeholder dropped from a count line", "en/marketing.json", set("homepage.mockUi.threeSurfaces.projectRow", "{{count}} pages"), /projectRow: carries the placeholders \[count\]; expected \[access, count\]/],
+    ["a placeholder dropped from a count line", "en/marketing.json", set("homepage.mockUi.threeSurfaces.projectRow", "{{count}} pages"), /projectRow: carries the placeholders \[count\]; the lock holds \[access, count\]/],
     ["a lost arrow", "en/marketing.json", set("homepage.ai.mockUi.resultLink", "View task"), /resultLink: does not end with " ↗"/],
     ["a spaced multiplication sign", "en/marketing.json", set("homepage.ai.mockUi.proposalBody", "Reported 3 × this week."), /proposalBody: is not a figure directly followed by ×/],
     ["an export count without its separator", "en/marketing.json", set("homepage.mockUi.migration.fileCount", "1248 pages · 36 databases"), /fileCount: is not a figure with a comma/],

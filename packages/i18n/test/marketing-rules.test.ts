@@ -36,7 +36,7 @@ describe("rules of the site catalogs", () => {
     ["minutes worded differently by number", "es-ES/marketing.json", set("blog.minRead", "{count, plural, one {# minuto de lectura} other {# min de lectura}}"), /blog\.minRead: has plural choices that differ/],
     ["a tag description that does not open with the count", "pt-BR/marketing.json", set("helpCenter.tagDescription", 'Há {count, plural, one {# artigo} other {# artigos}} com a tag "{{tag}}" na Central de Ajuda do Quillory.'), /helpCenter\.tagDescription: does not begin with its tagCount/],
     ["the tag in curly quotes", "de/marketing.json", set("blog.tagDescription", "{count, plural, one {# Beitrag} other {# Beiträge}} mit dem Tag „{{tag}}“ bei Quillory."), /blog\.tagDescription: does not hold ""\{\{tag\}\}""/],
-    ["a placeholder on a text that takes none", "en/marketing.json", set("errors.title", "Something went wrong on {{date}}"), /errors\.title: carries the placeholders \[date\]; expected \[\]/],
+    ["a placeholder on a text that takes none", "en/marketing.json", set("errors.title", "Something went wrong on {{date}}"), /errors\.title: carries the placeholders \[date\]; the lock holds \[\]/],
     ["a line break outside the document", "en/marketing.json", set("llms.summary", "Quillory is calmer.\nIt is one workspace."), /llms\.summary: holds a line break/],
     // Texts the same everywhere, or kept in English.
     ["a translated support address", "fr/marketing.json", set("contact.supportEmail", "assistance@quillory.com"), /contact\.supportEmail: is "assistance@quillory\.com"; expected "support@quillory\.com"/],

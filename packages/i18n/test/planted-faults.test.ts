@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { translationNamespaces } from "../src/config";
 import { catalogManifest } from "../scripts/catalog-manifest";
-import { itCatchesEach, problemsAfterEdit, remove, set, type PlantedFault } from "./support/checked-catalogs";
+import { change, itCatchesEach, problemsAfterEdit, remove, set, type PlantedFault } from "./support/checked-catalogs";
 
 // Faults a hand edit plants in the real catalogs, each of which the full checker must catch.
 // A finding counts when it names the edited key, a record above it or a key below it; a finding on
@@ -53,4 +53,19 @@ describe("the checker over the real catalogs", () => {
   });
 
   itCatchesEach(catalogManifest, plantedFaults);
+
+  // The placeholders a translation carries are held to English's, which the lock records, in one
+  // place: a parameter lost is one finding, not one per table that restates it.
+  it.each([
+    ["fr/app.json", "desktop.menu.about"],
+    ["de/auth.json", "pendingInvitesPage.invitedBy"],
+    ["pt-BR/email.json", "notifications.actorSummary.two"],
+    ["pt-BR/marketing.json", "blog.authorDescription"],
+  ])("reports a placeholder lost in %s %s once", (file, key) => {
+    const namespace = file.slice(file.indexOf("/") + 1, -".json".length) as (typeof translationNamespaces)[number];
+    const found = problemsAfterEdit(catalogManifest, [namespace], file, change(key, (text) => text.replace(/\{\{\w+\}\}/u, "")));
+    expect(found.filter((line) => line.startsWith(`${file} ${key}: `) && line.includes("placeholders"))).toEqual([
+      expect.stringMatching(/^\S+ \S+: placeholders \[.*\] differ from English \[.*\]$/u),
+    ]);
+  });
 });

@@ -3,7 +3,7 @@
 import type { Locale, TranslationNamespace } from "../../src/config";
 import { findPlaceholders } from "../../src/formatters";
 import { findPluralBlocks, type PluralBlock } from "../../src/plural";
-import { matcher, type KeyPattern, type KeyPatterns } from "./patterns";
+import { matcher, type KeyPatterns } from "./patterns";
 import { findTags } from "./templates";
 import type { Finding, Rule, RuleContext } from "./types";
 
@@ -47,19 +47,6 @@ export const noEdgeSpaces = (): Rule => eachText((text) => (/^\s|\s$/u.test(text
 /** What a family of plain one-line texts keeps to: no plural block, markup, line break or edge space. */
 export const plainText = (): Rule[] => [noPluralBlocks(), noMarkup(), noLineBreaks(), noEdgeSpaces()];
 
-/**
- * The placeholders of each text, exactly: a text that one of the patterns selects carries that
- * pattern's names (the first matching pattern counts), every other text carries none.
- */
-export const placeholders = (byPattern: Readonly<Record<KeyPattern, readonly string[]>> = {}): Rule => {
-  const patterns = Object.entries(byPattern).map(([pattern, names]) => [matcher(pattern), names] as const);
-  return eachText((text, key) => {
-    const found = [...new Set(findPlaceholders(text))].sort().join(", ");
-    const wanted = [...new Set(patterns.find(([matches]) => matches(key))?.[1] ?? [])].sort().join(", ");
-    return found === wanted ? undefined : `carries the placeholders [${found}]; expected [${wanted}]`;
-  });
-};
-
 /** Plural blocks count only on the parameters named. */
 export const pluralParameters = (...names: readonly string[]): Rule =>
   eachText((text) => {
@@ -77,11 +64,13 @@ export const countedBlock = (placed: (block: PluralBlock, text: string) => strin
     return placed(block, text);
   });
 
-/** Placeholders stand in the order of English. */
+/** Placeholders stand in the order of English (a placeholder lost or gained is the parity check's finding, not this one's). */
 export const placeholderOrderOfEnglish = (): Rule =>
-  eachTranslation((text, english) =>
-    findPlaceholders(text).join() === findPlaceholders(english).join() ? undefined : "carries its placeholders in another order than English",
-  );
+  eachTranslation((text, english) => {
+    const [own, source] = [findPlaceholders(text), findPlaceholders(english)];
+    if ([...own].sort().join() !== [...source].sort().join()) return undefined;
+    return own.join() === source.join() ? undefined : "carries its placeholders in another order than English";
+  });
 
 /** The selected key paths stand in the order of English (the key sets themselves are checked elsewhere). */
 export const keyOrderOfEnglish = (): Rule => (context) => {

@@ -15,6 +15,19 @@ const PRODUCT_NAME = "Quillory";
 // sentence that carries it, and where the mention must stand is a rule of its family.
 const ASSISTANT_MENTION = "@Quillory";
 
+/** What a caller passes with a text: its placeholders' names and the parameters its plural blocks count on, each sorted, once. */
+export interface TextParameters {
+  readonly placeholders: readonly string[];
+  readonly plurals: readonly string[];
+}
+
+export function parametersOf(text: string): TextParameters {
+  return {
+    placeholders: [...new Set(findPlaceholders(text))].sort(),
+    plurals: [...new Set(findPluralBlocks(text).map((block) => block.parameter))].sort(),
+  };
+}
+
 export function findTags(text: string): string[] {
   return text.match(TAG) ?? [];
 }
@@ -90,10 +103,14 @@ function differ(label: string, english: readonly string[], translated: readonly 
   return a === b ? [] : [{ message: `${label} [${b}] differ from English [${a}]` }];
 }
 
-/** What a translated text must share with its English text. */
+/**
+ * What a translated text must share with its English text: among them the placeholders and plural
+ * parameters that English shows and the lock records, so that a parameter lost or renamed in a
+ * translation is reported here and nowhere else.
+ */
 export function checkParity(english: string, translated: string, mayLeaveOutProductName = false, mayChangeEllipsis = false): Finding[] {
   const findings: Finding[] = [
-    ...differ("placeholders", [...new Set(findPlaceholders(english))], [...new Set(findPlaceholders(translated))]),
+    ...differ("placeholders", parametersOf(english).placeholders, parametersOf(translated).placeholders),
     ...differ("plural blocks", findPluralBlocks(english).map(pluralSignature), findPluralBlocks(translated).map(pluralSignature)),
     ...differ("markup tags", findTags(english), findTags(translated)),
   ];

@@ -1,6 +1,6 @@
 // The "app" namespace: the desktop shell's texts and the two web-application families beside them,
 // with the tables of the web application's families spread in.
-import { complete, contains, endsWith, fixedTexts, keyOrderOfEnglish, placeholders, plainText } from "../checks/rules";
+import { complete, contains, endsWith, fixedTexts, keyOrderOfEnglish, plainText } from "../checks/rules";
 import type { NamespaceTable } from "../checks/types";
 import { englishSentences } from "../checks/wording";
 import { collectionsRules, collectionsShape } from "./app-collections";
@@ -88,21 +88,12 @@ export const appTable: NamespaceTable = {
     {
       keys: "desktop.**",
       rules: [
-        placeholders({
-          "desktop.menu.about": ["appName"],
-          "desktop.menu.hide": ["appName"],
-          "desktop.menu.quit": ["appName"],
-          "desktop.update.readyBody": ["version"],
-          "desktop.update.upToDateBody": ["version"],
-          "desktop.update.downloadingBody": ["version"],
-        }),
         fixedTexts("es-ES", desktopSpanish),
         // The names macOS itself gives these standard menu items.
         fixedTexts("pt-BR", { "desktop.menu.pasteAndMatchStyle": "Colar e Manter Estilo" }),
         fixedTexts("fr", { "desktop.menu.zoom": "Réduire/agrandir" }),
       ],
     },
-    { keys: ["desktopLinks.**", "errors.**"], rules: [placeholders()] },
     { keys: ["desktop.menu.checkForUpdates", "desktopLinks.redirectTitle"], rules: [endsWith("…")] },
     {
       keys: [

@@ -8,7 +8,6 @@ import {
   equalsEnglish,
   keyOrderOfEnglish,
   nesting,
-  placeholders,
   plainText,
   startsLowerCase,
 } from "../checks/rules";
@@ -62,7 +61,6 @@ export const authTable: NamespaceTable = {
         keyOrderOfEnglish(),
         // Families nest one level only.
         nesting(2),
-        placeholders({ "pendingInvitesPage.invitedBy": ["name"], "accountDeletion.subtitle": ["date"] }),
         ...plainText(),
         localeDashes(),
         frenchSpacing(),

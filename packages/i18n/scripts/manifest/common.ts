@@ -1,5 +1,5 @@
 // The "common" namespace: the shared words, one flat record.
-import { complete, endsWith, equalsEnglish, fixed, keyOrderOfEnglish, placeholders, plainText, spanishVariants, translated } from "../checks/rules";
+import { complete, endsWith, equalsEnglish, fixed, keyOrderOfEnglish, plainText, spanishVariants, translated } from "../checks/rules";
 import type { NamespaceTable } from "../checks/types";
 import { englishSentenceCase, frenchSpacing, noEllipsisCharacter, noFinalStop } from "../checks/wording";
 
@@ -11,7 +11,6 @@ export const commonTable: NamespaceTable = {
       keys: "**",
       rules: [
         complete(),
-        placeholders(),
         ...plainText(),
         keyOrderOfEnglish(),
         englishSentenceCase(),

@@ -25,16 +25,6 @@ const shot = (key: string): string => `homepage.ai.mockUi.${key}`;
 const overview = (key: string): string => `homepage.aiOverview.${key}`;
 
 /** The texts' parameters, by key path. */
-export const pagePlaceholders: Readonly<Record<string, readonly string[]>> = {
-  "homepage.mockUi.threeSurfaces.figNumber": ["number"],
-  "homepage.mockUi.threeSurfaces.pageMeta": ["count"],
-  "homepage.mockUi.threeSurfaces.projectCount": ["count"],
-  "homepage.mockUi.threeSurfaces.projectRow": ["count", "access"],
-  "productProof.pages.contributors": ["count"],
-  "productProof.projects.pageCount": ["count"],
-  "productProof.permissions.peopleCount": ["count"],
-  "productProof.startups.doneCount": ["done", "total"],
-};
 
 /** The sign-up call to action of these families; one label per locale with the site's other keys. */
 export const pageSignUp = [

@@ -10,7 +10,6 @@ import {
   noLineBreaks,
   noMarkup,
   noPluralBlocks,
-  placeholders,
   pluralParameters,
   spanishVariants,
   startsWith,
@@ -19,7 +18,7 @@ import type { NamespaceTable, RuleEntry } from "../checks/types";
 import { endsWithFullStop, englishSentences, frenchSpacing, noClosingPunctuation, noFinalStop } from "../checks/wording";
 import { compareRules, compareSignUp, spanishComparePages } from "./marketing-compare";
 import { markdownDocument } from "./marketing-document";
-import { pagePlaceholders, pageRules, pageSignUp } from "./marketing-pages";
+import { pageRules, pageSignUp } from "./marketing-pages";
 import {
   beginsWithSibling,
   capitalInitialOnly,
@@ -101,27 +100,6 @@ export const marketingTable: NamespaceTable = {
     { keys: "**", except: pluralKeys, rules: [noPluralBlocks()] },
     { keys: ["*.minRead"], rules: [sameChoices()] },
     { keys: ["*.tagDescription"], rules: [beginsWithSibling("tagCount"), contains('"{{tag}}"')] },
-    {
-      keys: "**",
-      rules: [
-        placeholders({
-          "publicPage.lastUpdated": ["date"],
-          "blog.updated": ["date"],
-          "helpCenter.updated": ["date"],
-          "blog.metaTitleSuffix": ["title"],
-          "helpCenter.metaTitleSuffix": ["title"],
-          "blog.tagDescription": ["tag"],
-          "helpCenter.tagDescription": ["tag"],
-          "helpCenter.activeTag": ["tag"],
-          "blog.authorDescription": ["name"],
-          "helpCenter.authorDescription": ["name"],
-          "footer.copyright": ["year"],
-          "footer.madeWith": ["year"],
-          "microcopy.asteriskAriaLabel": ["term"],
-          ...pagePlaceholders,
-        }),
-      ],
-    },
     // Texts that stay the same in every locale, and those a locale keeps in English.
     {
       keys: [

@@ -1,11 +1,11 @@
 // The "presets" namespace: collection presets and the property, view and entry-template labels they use.
-import { complete, distinctTexts, equalsEnglish, keyOrderOfEnglish, placeholders, plainText, spanishVariants } from "../checks/rules";
+import { complete, distinctTexts, equalsEnglish, keyOrderOfEnglish, plainText, spanishVariants } from "../checks/rules";
 import type { NamespaceTable } from "../checks/types";
 import { englishLength, englishTitleCase, frenchSpacing, noFinalStop } from "../checks/wording";
 
 export const presetsTable: NamespaceTable = {
   rules: [
-    { keys: "**", rules: [complete(), placeholders(), ...plainText(), frenchSpacing(), keyOrderOfEnglish(), spanishVariants(5)] },
+    { keys: "**", rules: [complete(), ...plainText(), frenchSpacing(), keyOrderOfEnglish(), spanishVariants(5)] },
     { keys: ["collections.*.name", "properties.*", "views.*", "templates.*"], rules: [englishTitleCase()] },
     // A collection shows several of these side by side: each property, view and template needs its own label.
     { keys: "properties.*", rules: [distinctTexts()] },

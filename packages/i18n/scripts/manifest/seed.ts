@@ -1,5 +1,5 @@
 // The "seed" namespace: the four seed template workspaces.
-import { complete, equalsEnglish, keyOrderOfEnglish, placeholders, plainText, spanishVariants } from "../checks/rules";
+import { complete, equalsEnglish, keyOrderOfEnglish, plainText, spanishVariants } from "../checks/rules";
 import type { NamespaceTable } from "../checks/types";
 import { endsWithFullStop, englishLength, englishSentences, englishTitleCase, frenchSpacing } from "../checks/wording";
 
@@ -7,7 +7,7 @@ export const seedTable: NamespaceTable = {
   rules: [
     {
       keys: "**",
-      rules: [complete(), placeholders(), ...plainText(), frenchSpacing(), keyOrderOfEnglish(), spanishVariants(2, "templates.*.description")],
+      rules: [complete(), ...plainText(), frenchSpacing(), keyOrderOfEnglish(), spanishVariants(2, "templates.*.description")],
     },
     { keys: "templates.*.name", rules: [englishTitleCase()] },
     { keys: "templates.*.description", rules: [englishLength(88, 154), englishSentences(1, 2), endsWithFullStop()] },
