@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildBundle } from "../../../scripts/build.mjs";
+import { build, type Plugin } from "esbuild";
 import { supportedLocales, translationNamespaces } from "../src/config";
 import { catalogDirectory } from "../src/runtime/catalog-directory";
 
@@ -47,10 +47,30 @@ function run(args: readonly string[]): Figure {
   return JSON.parse(execFileSync(process.execPath, [...args], { cwd: ROOT, encoding: "utf8" })) as Figure;
 }
 
-/** The registry alone, bundled as the shell's build bundles it, in a folder of its own. */
+// The bundle reads the catalogs from this package's folder: the same bytes the shell lays beside its own bundle.
+const catalogsInPlace: Plugin = {
+  name: "catalogs-in-place",
+  setup(builder) {
+    builder.onLoad({ filter: /[\\/]runtime[\\/]catalog-directory\.ts$/ }, () => ({
+      contents: `export const catalogDirectory = ${JSON.stringify(catalogDirectory)};\n`,
+      loader: "js",
+    }));
+  },
+};
+
+/** The registry alone, bundled with the settings the shell's bundle is built with, in a folder of its own. */
 async function bundleRegistry(folder: string): Promise<string> {
   const outfile = join(folder, "registry.cjs");
-  await buildBundle(REGISTRY_SOURCE, outfile, {});
+  await build({
+    entryPoints: [REGISTRY_SOURCE],
+    outfile,
+    bundle: true,
+    platform: "node",
+    format: "cjs",
+    target: "node22",
+    plugins: [catalogsInPlace],
+    logLevel: "warning",
+  });
   return outfile;
 }
 

@@ -1,5 +1,6 @@
-// Benchmark of the translator against i18next and intl-messageformat on the same texts
-// and parameters, and of the cost of building the catalog registry. Not a test.
+// Benchmark of the translator against i18next and intl-messageformat on the same texts and
+// parameters, beside the floor of a lookup (a map from the key to a function written for its text),
+// and of the cost of building the catalog registry. Not a test.
 import { performance } from "node:perf_hooks";
 import i18next from "i18next";
 import { IntlMessageFormat } from "intl-messageformat";
@@ -46,6 +47,13 @@ await i18n.init({
 const icuPlaceholder = new IntlMessageFormat(placeholderText.replace("{{version}}", "{version}"), "en");
 const icuPlural = new IntlMessageFormat(pluralText, "en");
 
+// The floor: what a lookup costs at the least, the key's text compiled by hand into a function.
+const floor = new Map<string, (params: Readonly<Record<string, string | number>>) => string>([
+  ["desktop.update.readyBody", (params) => `Quillory ${params.version} has been downloaded. Restart to finish updating.`],
+  ["projectDetail.pinnedCard.childPagesCount", (params) => `${params.count} ${params.count === 1 ? "page" : "pages"}`],
+]);
+const atFloor = (key: string, params: Readonly<Record<string, string | number>>): string => floor.get(key)?.(params) ?? key;
+
 const versions = ["1.0.0", "1.2.3", "2.0.0-beta.1", "10.4.7"];
 const counts = [0, 1, 2, 3, 7, 1, 12, 40];
 
@@ -64,6 +72,7 @@ const rows: readonly Row[] = [
     label: "placeholder text",
     contenders: [
       { name: "quillory", run: (i) => t("desktop.update.readyBody", { version: versions[i & 3] ?? "" }) as string },
+      { name: "floor", run: (i) => atFloor("desktop.update.readyBody", { version: versions[i & 3] ?? "" }) },
       { name: "i18next", run: (i) => i18n.t("desktop.update.readyBody", { version: versions[i & 3] ?? "" }) },
       { name: "intl-messageformat", run: (i) => icuPlaceholder.format({ version: versions[i & 3] ?? "" }) as string },
     ],
@@ -72,6 +81,7 @@ const rows: readonly Row[] = [
     label: "plural text",
     contenders: [
       { name: "quillory", run: (i) => t("projectDetail.pinnedCard.childPagesCount", { count: counts[i & 7] ?? 0 }) as string },
+      { name: "floor", run: (i) => atFloor("projectDetail.pinnedCard.childPagesCount", { count: counts[i & 7] ?? 0 }) },
       { name: "i18next", run: (i) => i18n.t("projectDetail.pinnedCard.childPagesCount", { count: counts[i & 7] ?? 0 }) },
       { name: "intl-messageformat", run: (i) => icuPlural.format({ count: counts[i & 7] ?? 0 }) as string },
     ],
@@ -126,19 +136,20 @@ const format = (ops: number): string => `${(ops / 1e6).toFixed(2)} M/s`;
 const ratio = (ours: number, theirs: number): string => `${(ours / theirs).toFixed(1)}×`;
 
 console.log(`\nTranslator lookups (median of ${ROUNDS} rounds of ${BUDGET_MS} ms; Node ${process.version})\n`);
-console.log(
-  ["row".padEnd(18), "quillory".padStart(12), "i18next".padStart(12), "intl-mf".padStart(12), "vs i18next".padStart(12), "vs intl-mf".padStart(12)].join(""),
-);
+const columns = (cells: readonly string[]): string => [cells[0]?.padEnd(18), ...cells.slice(1).map((cell) => cell.padStart(12))].join("");
+console.log(columns(["row", "quillory", "floor", "i18next", "intl-mf", "÷ floor", "vs i18next", "vs intl-mf"]));
 for (const { label, ops } of results) {
   const ours = ops.get("quillory") ?? 0;
+  const least = ops.get("floor") ?? 0;
   const i18 = ops.get("i18next") ?? 0;
   const icu = ops.get("intl-messageformat") ?? 0;
   console.log(
-    [label.padEnd(18), format(ours).padStart(12), format(i18).padStart(12), format(icu).padStart(12), ratio(ours, i18).padStart(12), ratio(ours, icu).padStart(12)].join(""),
+    columns([label, format(ours), format(least), format(i18), format(icu), `${(least / ours).toFixed(1)}×`, ratio(ours, i18), ratio(ours, icu)]),
   );
 }
 console.log(
-  "\nquillory and i18next look the key up in a nested catalog; intl-messageformat formats a message compiled beforehand.",
+  "\nquillory and i18next look the key up in a nested catalog; intl-messageformat formats a message compiled beforehand;\n" +
+    "the floor looks the key up in a map of functions written by hand for the same texts (÷ floor: how many times slower quillory is).",
 );
 const mib = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const times = (ms: number): string => `${(ms / build.parse.ms).toFixed(2)}×`;
