@@ -49,12 +49,14 @@ interface CompiledBlock {
   readonly choices: PluralChoices;
 }
 
-type Compiled =
-  | { readonly kind: "placeholders"; readonly run: PlaceholderRun }
-  // runs.length === blocks.length + 1
-  | { readonly kind: "plural"; readonly runs: readonly PlaceholderRun[]; readonly blocks: readonly CompiledBlock[] }
-  // A placeholder that would span a block's result: fall back to the two passes on text.
-  | { readonly kind: "two-pass" };
+// A plural block and the literal text before it.
+interface PluralPart {
+  readonly before: PlaceholderRun;
+  readonly block: CompiledBlock;
+}
+
+/** A template made ready to fill: what the two passes give on its text, for a locale and parameters. */
+export type TemplateFill = (locale: Locale, params: TranslationParams) => string;
 
 function compileRun(text: string): PlaceholderRun {
   const literals: string[] = [];
@@ -73,40 +75,42 @@ function compileRun(text: string): PlaceholderRun {
 // could join it with the block's result, which may be empty, and the literal after it.
 const OPEN_PLACEHOLDER_AT_END = /(?:\{|\{\{\w*\}?)$/;
 
-function compile(template: string): Compiled {
+function compile(template: string): TemplateFill {
   const blocks = findPluralBlocks(template);
-  if (blocks.length === 0) return { kind: "placeholders", run: compileRun(template) };
-  const literals: string[] = [];
+  if (blocks.length === 0) {
+    const run = compileRun(template);
+    return (_locale, params) => renderRun(run, params);
+  }
+  const parts: PluralPart[] = [];
   let copiedUpTo = 0;
   for (const block of blocks) {
-    literals.push(template.slice(copiedUpTo, block.start));
+    const before = template.slice(copiedUpTo, block.start);
+    // A placeholder that would span a block's result: the two passes on the text.
+    if (OPEN_PLACEHOLDER_AT_END.test(before)) return (locale, params) => interpolateInTwoPasses(template, locale, params);
+    parts.push({
+      before: compileRun(before),
+      block: { raw: template.slice(block.start, block.end), parameter: block.parameter, choices: compileChoices(block) },
+    });
     copiedUpTo = block.end;
   }
-  literals.push(template.slice(copiedUpTo));
-  if (literals.slice(0, -1).some((literal) => OPEN_PLACEHOLDER_AT_END.test(literal))) return { kind: "two-pass" };
-  return {
-    kind: "plural",
-    runs: literals.map(compileRun),
-    blocks: blocks.map((block) => ({
-      raw: template.slice(block.start, block.end),
-      parameter: block.parameter,
-      choices: compileChoices(block),
-    })),
-  };
+  const after = compileRun(template.slice(copiedUpTo));
+  return (locale, params) => renderPlural(parts, after, locale, params);
 }
 
 const MAX_COMPILED = 10_000;
-const compiledTemplates = new Map<string, Compiled>();
+const compiledTemplates = new Map<string, TemplateFill>();
 
-function compiled(template: string): Compiled {
-  let entry = compiledTemplates.get(template);
-  if (entry === undefined) {
-    entry = compile(template);
+/** A template's compiled form, made once and kept; undefined for a template with no mark to fill. */
+export function templateFill(template: string): TemplateFill | undefined {
+  if (!template.includes("{")) return undefined;
+  let fill = compiledTemplates.get(template);
+  if (fill === undefined) {
+    fill = compile(template);
     // Catalog templates are bounded; texts built at run time must not grow this forever.
     if (compiledTemplates.size >= MAX_COMPILED) compiledTemplates.clear();
-    compiledTemplates.set(template, entry);
+    compiledTemplates.set(template, fill);
   }
-  return entry;
+  return fill;
 }
 
 function renderRun(run: PlaceholderRun, params: TranslationParams): string {
@@ -125,29 +129,21 @@ function renderBlock(block: CompiledBlock, locale: Locale, params: TranslationPa
   return renderChoice(block.choices, locale, count) ?? block.raw;
 }
 
+function renderPlural(parts: readonly PluralPart[], after: PlaceholderRun, locale: Locale, params: TranslationParams): string {
+  let text = "";
+  for (const { before, block } of parts) text += renderRun(before, params) + renderBlock(block, locale, params);
+  return text + renderRun(after, params);
+}
+
 /**
  * Fills a template's plural blocks (with the locale's plural rules) and then its
  * placeholders. Without params the template comes back unchanged; a block or
  * placeholder without a usable value stands as written.
  */
 export function interpolate(template: string, locale: Locale, params?: TranslationParams): string {
-  if (params == null || !template.includes("{")) return template;
-  const entry = compiled(template);
-  switch (entry.kind) {
-    case "placeholders":
-      return renderRun(entry.run, params);
-    case "plural": {
-      let text = renderRun(entry.runs[0] ?? { literals: [""], names: [] }, params);
-      entry.blocks.forEach((block, index) => {
-        text += renderBlock(block, locale, params);
-        const run = entry.runs[index + 1];
-        if (run !== undefined) text += renderRun(run, params);
-      });
-      return text;
-    }
-    case "two-pass":
-      return interpolateInTwoPasses(template, locale, params);
-  }
+  if (params == null) return template;
+  const fill = templateFill(template);
+  return fill === undefined ? template : fill(locale, params);
 }
 
 // The reading that defines interpolation: plural blocks replaced on the text, then placeholders.

@@ -161,7 +161,11 @@ export function renderChoice(choices: PluralChoices, locale: Locale, count: numb
   const pieces =
     choices.exact.get(count) ?? (selectPluralCategory(locale, count) === "one" ? choices.one : undefined) ?? choices.other;
   if (pieces === undefined) return undefined;
-  return pieces.length === 1 ? (pieces[0] ?? "") : pieces.join(decimalText(count));
+  let text = pieces[0] ?? "";
+  if (pieces.length === 1) return text;
+  const number = decimalText(count);
+  for (let index = 1; index < pieces.length; index += 1) text += number + (pieces[index] ?? "");
+  return text;
 }
 
 /** Replaces each plural block whose parameter is a finite number; the rest stands as written. */

@@ -10,7 +10,7 @@ import {
   type TranslationParams,
   type Translator,
 } from "./config";
-import { interpolate } from "./formatters";
+import { templateFill, type TemplateFill } from "./formatters";
 import { recordI18nMiss } from "./runtime/misses";
 import { emptyNamespace, localeNamespaces } from "./runtime/registry";
 
@@ -109,6 +109,16 @@ export function resolve(data: TranslationCatalog, path: string): string | Catalo
   return path;
 }
 
+// What a key path comes to in one translator: the text or list to return, whether each lookup
+// of it is a miss to record, and the text's compiled form when it has marks to fill.
+interface Resolved {
+  readonly value: string | CatalogList;
+  readonly missed: boolean;
+  readonly fill: TemplateFill | undefined;
+}
+
+const MAX_RESOLVED = 10_000;
+
 /** A translator over already loaded catalogs; `english` is the fallback when the locale is not English. */
 export function createTranslator(
   locale: Locale,
@@ -116,21 +126,29 @@ export function createTranslator(
   catalog: TranslationCatalog,
   english?: TranslationCatalog,
 ): Translator {
-  return (key: string, params?: TranslationParams) => {
+  const text = (value: string, missed: boolean): Resolved => ({ value, missed, fill: templateFill(value) });
+  const lookUp = (key: string): Resolved => {
     const found = resolve(catalog, key);
-    if (typeof found === "string" && found !== key) return interpolate(found, locale, params);
+    if (typeof found === "string" && found !== key) return text(found, false);
     if (english !== undefined && locale !== defaultLocale) {
       const fallback = resolve(english, key);
-      if (typeof fallback === "string" && fallback !== key) {
-        recordI18nMiss(locale, key, namespace);
-        return interpolate(fallback, locale, params);
-      }
+      if (typeof fallback === "string" && fallback !== key) return text(fallback, true);
     }
-    if (found === key) {
-      recordI18nMiss(locale, key, namespace);
-      return key;
+    // A list as stored, or the key path itself for a miss.
+    return { value: found, missed: found === key, fill: undefined };
+  };
+  // Catalogs never change, so what a key path comes to is worked out once.
+  const resolvedKeys = new Map<string, Resolved>();
+  return (key: string, params?: TranslationParams) => {
+    let resolved = resolvedKeys.get(key);
+    if (resolved === undefined) {
+      resolved = lookUp(key);
+      // Key paths built at run time must not grow this forever.
+      if (resolvedKeys.size >= MAX_RESOLVED) resolvedKeys.clear();
+      resolvedKeys.set(key, resolved);
     }
-    return found;
+    if (resolved.missed) recordI18nMiss(locale, key, namespace);
+    return params == null || resolved.fill === undefined ? resolved.value : resolved.fill(locale, params);
   };
 }
 

@@ -5,6 +5,8 @@ import {
   type Locale,
   type TranslationCatalog,
   type TranslationNamespace,
+  type TranslationParams,
+  type Translator,
 } from "../src/config";
 import { getStore } from "../src/runtime/misses";
 import { deepFreeze } from "../src/runtime/registry";
@@ -148,6 +150,95 @@ describe("the translator", () => {
     const en = createTranslator("en", "email", english);
     expect(en("nowhere")).toBe("nowhere");
     expect(getStore().get("en:email:nowhere")?.locale).toBe("en");
+  });
+});
+
+describe("what a translator keeps of a key path", () => {
+  beforeEach(() => {
+    getStore().clear();
+  });
+
+  // A catalog that counts the reads of its top-level record: each walk of a key path reads it.
+  function countingReads(data: TranslationCatalog): { catalog: TranslationCatalog; reads: () => number } {
+    let reads = 0;
+    const catalog = new Proxy(data, {
+      getOwnPropertyDescriptor(target, name) {
+        reads += 1;
+        return Reflect.getOwnPropertyDescriptor(target, name);
+      },
+    });
+    return { catalog, reads: () => reads };
+  }
+
+  it.each<[string, string, TranslationParams | undefined, string]>([
+    ["a fallback to English", "items", { count: 2 }, "2 items"],
+    ["a fallback to English without parameters", "desktop.menu.file", undefined, "File"],
+    ["a key no catalog holds", "nowhere", { count: 2 }, "nowhere"],
+    ["a list of English only", "englishList", undefined, "englishList"],
+  ])("records %s as a miss on every lookup, not only the first", (_case, key, params, expected) => {
+    const t = createTranslator("fr", "app", french, english);
+    for (let lookup = 0; lookup < 3; lookup += 1) expect(t(key, params)).toBe(expected);
+    expect(getStore().get(`fr:app:${key}`)?.count).toBe(3);
+  });
+
+  it("fills each lookup with its own parameters and returns the text unchanged without any", () => {
+    const t = createTranslator("fr", "app", french, english);
+    expect(t("desktop.menu.about", { appName: "A" })).toBe("À propos de A");
+    expect(t("desktop.menu.about", { appName: "B" })).toBe("À propos de B");
+    expect(t("desktop.menu.about")).toBe("À propos de {{appName}}");
+    expect(t("items", { count: 1 })).toBe("1 item");
+    expect(t("items")).toBe("{count, plural, one {# item} other {# items}}");
+    expect(t("items", { count: 5 })).toBe("5 items");
+  });
+
+  it("returns the stored list itself on every lookup", () => {
+    const t = createTranslator("fr", "app", french, english);
+    const tips = (french.digest as { tips: unknown }).tips;
+    expect(t("digest.tips")).toBe(tips);
+    expect(t("digest.tips", { n: 1 })).toBe(tips);
+    expect(t("digest.tips")).toBe(tips);
+  });
+
+  it("keeps what a key path came to to itself: other locales and catalogs look it up afresh", () => {
+    const fr = createTranslator("fr", "app", french, english);
+    const en = createTranslator("en", "app", english);
+    const de = createTranslator("de", "app", { desktop: { menu: { about: "Über {{appName}}" } } }, english);
+    const lookups: [Translator, string, string][] = [
+      [fr, "items", "0 item"],
+      [en, "items", "0 items"],
+      [fr, "desktop.menu.about", "À propos de Q"],
+      [de, "desktop.menu.about", "Über Q"],
+      [en, "desktop.menu.about", "About Q"],
+      [fr, "items", "0 item"],
+    ];
+    for (const [t, key, expected] of lookups) expect(t(key, { count: 0, appName: "Q" })).toBe(expected);
+    // The English fallback is a miss in French only.
+    expect([...getStore().keys()]).toEqual(["fr:app:items"]);
+    expect(getStore().get("fr:app:items")?.count).toBe(2);
+  });
+
+  it("walks a key path once, however often it is looked up", () => {
+    const { catalog, reads } = countingReads({ desktop: { menu: { about: "About {{appName}}" } } });
+    const t = createTranslator("en", "app", catalog);
+    expect(t("desktop.menu.about", { appName: "Q" })).toBe("About Q");
+    const afterFirst = reads();
+    expect(afterFirst).toBeGreaterThan(0);
+    for (let lookup = 0; lookup < 5; lookup += 1) t("desktop.menu.about", { appName: "Q" });
+    expect(reads()).toBe(afterFirst);
+  });
+
+  it("keeps a bounded number of key paths, so paths built at run time cannot grow it forever", () => {
+    const { catalog, reads } = countingReads({ kept: "Kept" });
+    const t = createTranslator("en", "app", catalog);
+    expect(t("kept")).toBe("Kept");
+    const afterFirst = reads();
+    for (let index = 0; index < 20_000; index += 1) t(`built.${index}`);
+    const afterMany = reads();
+    expect(t("kept")).toBe("Kept");
+    // Forgotten among the many, so walked again, and still right.
+    expect(reads()).toBeGreaterThan(afterMany);
+    expect(afterMany).toBeGreaterThan(afterFirst);
+    expect(getStore().get("en:app:built.19999")?.count).toBe(1);
   });
 });
 
