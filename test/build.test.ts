@@ -12,6 +12,11 @@ import { buildBundle, buildSettings, buildShell } from "../scripts/build.mjs";
 
 const TOKEN = "0123456789abcdef0123456789abcdef";
 
+/** A record holding a record, `depth` times over, around one text: valid JSON deeper than any stack. */
+function deeplyNested(depth: number): string {
+  return `${'{"a":'.repeat(depth)}"text"${"}".repeat(depth)}`;
+}
+
 describe("build settings", () => {
   it.each([
     [{}, { appUrl: "", rollbarToken: "" }],
@@ -100,6 +105,7 @@ describe("the catalogs of the bundle", () => {
     ["missing", (locales: string) => rmSync(join(locales, "fr", "app.json")), /The fr "app" catalog could not be read from .*fr[\\/]app\.json/],
     ["not JSON", (locales: string) => writeFileSync(join(locales, "de", "seed.json"), "{"), /The de "seed" catalog at .*seed\.json is not valid JSON/],
     ["a list", (locales: string) => writeFileSync(join(locales, "en", "auth.json"), "[]"), /The en "auth" catalog at .*auth\.json is not a record/],
+    ["nested too deeply to walk", (locales: string) => writeFileSync(join(locales, "pt-BR", "email.json"), deeplyNested(200_000)), /The pt-BR "email" catalog at .*pt-BR[\\/]email\.json is nested too deeply to load/],
   ])("fail the bundle's load, naming the catalog, when one is %s", async (_case, spoil, message) => {
     const load = await bundledRegistry(spoil);
     expect(load).toThrow(message);

@@ -15,29 +15,19 @@ import {
 } from "../config";
 import { catalogDirectory } from "./catalog-directory";
 
-const hasOwn = Object.prototype.hasOwnProperty;
-
 /** Freezes a catalog tree in place, so a caller that changes a returned list or record fails instead of changing it for everyone. */
 export function deepFreeze<T extends CatalogValue>(value: T): T {
   if (typeof value === "object" && value !== null) freezeTree(value);
   return value;
 }
 
-// Texts are most of a catalog's values: they are passed over without a call, and records are
-// walked with for-in, by far the fastest walk over parsed records, allocating nothing.
+// Texts are most of a catalog's values: they are passed over without a call. `Object.values`
+// gives a record's own members in one step, the cheapest walk over freshly parsed records.
 function freezeTree(tree: object): void {
-  if (Array.isArray(tree)) {
-    for (let index = 0; index < tree.length; index += 1) {
-      const member: unknown = tree[index];
-      if (typeof member === "object" && member !== null) freezeTree(member);
-    }
-  } else {
-    const record = tree as Readonly<Record<string, unknown>>;
-    for (const key in record) {
-      if (!hasOwn.call(record, key)) continue;
-      const member = record[key];
-      if (typeof member === "object" && member !== null) freezeTree(member);
-    }
+  const members: readonly unknown[] = Array.isArray(tree) ? tree : Object.values(tree);
+  for (let index = 0; index < members.length; index += 1) {
+    const member = members[index];
+    if (typeof member === "object" && member !== null) freezeTree(member);
   }
   Object.freeze(tree);
 }
@@ -69,6 +59,15 @@ function parseCatalog(file: CatalogFile, text: string): TranslationCatalog {
   return data as TranslationCatalog;
 }
 
+function freezeCatalog(file: CatalogFile, catalog: TranslationCatalog): void {
+  try {
+    deepFreeze(catalog);
+  } catch (error) {
+    // Parsing takes any depth; the walk that freezes runs out of stack first.
+    throw new Error(`The ${file.locale} "${file.namespace}" catalog at ${file.path} is nested too deeply to load`, { cause: error });
+  }
+}
+
 /** Every catalog as shipped, parsed and frozen; a missing or broken document fails the load, naming it. */
 function readRegistry(): CatalogRegistry {
   const files: readonly CatalogFile[] = supportedLocales.flatMap((locale) =>
@@ -78,7 +77,7 @@ function readRegistry(): CatalogRegistry {
   // taking the files one by one.
   const texts = files.map(readText);
   const parsed = files.map((file, index) => ({ file, catalog: parseCatalog(file, texts[index] ?? "") }));
-  for (const { catalog } of parsed) deepFreeze(catalog);
+  for (const { file, catalog } of parsed) freezeCatalog(file, catalog);
   const registry: Record<string, Record<string, TranslationCatalog>> = {};
   for (const { file, catalog } of parsed) (registry[file.locale] ??= {})[file.namespace] = catalog;
   for (const locale of supportedLocales) Object.freeze(registry[locale]);
