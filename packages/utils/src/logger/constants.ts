@@ -44,6 +44,7 @@ export const ELLIPSIS = "\u2026";
 
 export const ROLLBAR_REPORTER_FAILED = "[Logger] Rollbar reporter failed:";
 export const ROLLBAR_DELIVERY_FAILED = "[Logger] Failed to report to Rollbar:";
+export const ROLLBAR_ITEMS_DROPPED = "[Logger] Too many reports for Rollbar; printed only until the rate falls:";
 export const SLACK_DELIVERY_FAILED = "[Logger] Failed to send Slack notification:";
 
 /** Stands in a console entry wherever a configured secret would have appeared. */

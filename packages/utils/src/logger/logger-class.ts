@@ -5,6 +5,7 @@ import {
   DEFAULT_ENVIRONMENT,
   ROLLBAR_API_ORIGIN,
   ROLLBAR_DELIVERY_FAILED,
+  ROLLBAR_ITEMS_DROPPED,
   ROLLBAR_ITEM_PATH,
   ROLLBAR_REPORTER_FAILED,
   ROLLBAR_SERVER_PLATFORM,
@@ -15,6 +16,7 @@ import { createEntryWriter, describeFailure, type ConsoleChannel, type EntryWrit
 import { envVar, generateUuid, isBrowserHost } from "./env";
 import { formatContextText, formatErrorDetail, formatMessage } from "./format";
 import { postJson } from "./http";
+import { createItemBudget, DROPPED_MEMBER, ITEMS_PER_MINUTE, ITEMS_PER_OPERATION_PER_MINUTE } from "./item-budget";
 import { markedJsonData, plainJsonData } from "./json";
 import { createScrubber, writeScrubbedJson, type Scrubber } from "./secrets";
 import {
@@ -41,6 +43,11 @@ import type {
   SlackPayload,
 } from "./types";
 import { defineMember, isErrorValue, isNonEmptyText, isObjectLike, isThenable, memberNames, readMember } from "./values";
+
+/** Milliseconds that never go back, also when the system's clock is set back. */
+function monotonicClock(): number {
+  return typeof globalThis.performance?.now === "function" ? globalThis.performance.now() : Date.now();
+}
 
 /** A text for a template: a value's own toString may throw. */
 function textOf(value: unknown): string {
@@ -86,6 +93,8 @@ export class Logger {
   private readonly scrub: Scrubber;
   private readonly rollbarItemUrl: string;
   private readonly rollbarTimeoutMs: number;
+  private readonly clock: () => number;
+  private readonly itemBudget = createItemBudget();
 
   constructor(config?: LoggerConfig, options: LoggerOptions = {}) {
     this.config = Object.freeze({ ...config });
@@ -95,6 +104,7 @@ export class Logger {
     this.write = createEntryWriter(this.scrub, options.console);
     this.rollbarItemUrl = trimEnd(options.rollbarApiOrigin ?? ROLLBAR_API_ORIGIN, (char) => char === "/") + ROLLBAR_ITEM_PATH;
     this.rollbarTimeoutMs = options.rollbarTimeoutMs ?? ROLLBAR_TIMEOUT_MS;
+    this.clock = options.clock ?? monotonicClock;
   }
 
   /** Sends reports to `reporter` instead of the built-in transport; returns its remover. */
@@ -281,7 +291,21 @@ export class Logger {
     const token = this.getRollbarToken();
     if (!isNonEmptyText(token)) return;
 
-    const item = buildRollbarItem(level, title, resolved, this.buildRollbarContext(context), {
+    const operation = readMember(context, "operation");
+    const admission = this.itemBudget.admit(isNonEmptyText(operation) ? operation : undefined, this.clock());
+    if (!admission.admitted) {
+      if (admission.firstDropped) {
+        this.write("warn", [
+          ROLLBAR_ITEMS_DROPPED,
+          { title, level, operation, itemsPerMinute: ITEMS_PER_MINUTE, itemsPerOperationPerMinute: ITEMS_PER_OPERATION_PER_MINUTE },
+        ]);
+      }
+      return;
+    }
+
+    const parts = this.buildRollbarContext(context);
+    if (admission.dropped) parts.custom = { ...parts.custom, [DROPPED_MEMBER]: admission.dropped };
+    const item = buildRollbarItem(level, title, resolved, parts, {
       environment: this.environment,
       platform: this.resolvePlatform(),
       codeVersion: this.resolveCodeVersion(),

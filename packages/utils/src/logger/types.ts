@@ -64,6 +64,8 @@ export interface LoggerOptions {
   rollbarApiOrigin?: string;
   /** How long one delivery to the error-tracking service may take. */
   rollbarTimeoutMs?: number;
+  /** Milliseconds that never go back, for the items-per-minute limit; the platform's monotonic clock when absent. */
+  clock?: () => number;
 }
 
 /** A context split for the error-tracking item. */
