@@ -1,16 +1,17 @@
 // The build: deployment settings from the build's environment, checked, a CommonJS bundle of the
 // shell that leaves the runtime and the update client outside, and the catalogs laid beside it.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { beforeAll, describe, expect, it } from "vitest";
 import { supportedLocales, translationNamespaces } from "../packages/i18n/src/config";
 import * as registry from "../packages/i18n/src/runtime/registry";
 import { buildBundle, buildSettings, buildShell } from "../scripts/build.mjs";
+import { temporaryFolders } from "./support/temporary-folders";
 
 const TOKEN = "0123456789abcdef0123456789abcdef";
+const temporaryFolder = temporaryFolders();
 
 /** A record holding a record, `depth` times over, around one text: valid JSON deeper than any stack. */
 function deeplyNested(depth: number): string {
@@ -38,7 +39,7 @@ describe("build settings", () => {
 
 describe("the bundle", () => {
   async function bundle(env: Record<string, string>): Promise<string> {
-    const outfile = join(mkdtempSync(join(tmpdir(), "quillory-build-")), "main.cjs");
+    const outfile = join(temporaryFolder("quillory-build-"), "main.cjs");
     await buildShell(env, outfile);
     return readFileSync(outfile, "utf8");
   }
@@ -69,14 +70,14 @@ describe("the catalogs of the bundle", () => {
   let code: string;
 
   beforeAll(async () => {
-    folder = mkdtempSync(join(tmpdir(), "quillory-build-"));
+    folder = temporaryFolder("quillory-build-");
     await buildShell({}, join(folder, "main.cjs"));
     code = readFileSync(join(folder, "main.cjs"), "utf8");
   });
 
   /** The registry alone, bundled as the shell is, in a fresh folder: what it exports, once required. */
   async function bundledRegistry(spoil?: (locales: string) => void): Promise<() => typeof registry> {
-    const outfile = join(mkdtempSync(join(tmpdir(), "quillory-registry-")), "registry.cjs");
+    const outfile = join(temporaryFolder("quillory-registry-"), "registry.cjs");
     await buildBundle(REGISTRY, outfile, {});
     spoil?.(join(outfile, "..", "locales"));
     return () => createRequire(import.meta.url)(outfile) as typeof registry;

@@ -1,17 +1,18 @@
 // `npm test` without a Chromium: one line saying how to get one and a failure, unless the skip is
 // asked for by name.
 import { spawnSync } from "node:child_process";
-import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { chmodSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { temporaryFolders } from "./support/temporary-folders";
 import { browserTestsSkipped, findChromium, MISSING_CHROMIUM } from "../scripts/chromium.mjs";
 
+const temporaryFolder = temporaryFolders();
 const SCRIPT = fileURLToPath(new URL("../scripts/chromium.mjs", import.meta.url));
 
 function dirWith(...names: string[]): string {
-  const dir = mkdtempSync(join(tmpdir(), "chromium-"));
+  const dir = temporaryFolder("chromium-");
   for (const name of names) {
     writeFileSync(join(dir, name), "#!/bin/sh\n");
     chmodSync(join(dir, name), 0o755);

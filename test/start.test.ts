@@ -1,17 +1,18 @@
 // What `npm start` checks before it builds or runs anything, each problem told in one line.
 import { spawnSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it, vi } from "vitest";
+import { temporaryFolders } from "./support/temporary-folders";
 import { downloadElectron, resolveElectronBinary, type Download } from "../scripts/electron-binary.mjs";
 
+const temporaryFolder = temporaryFolders();
 const START = fileURLToPath(new URL("../scripts/start.mjs", import.meta.url));
 
 /** A stand-in for the electron package: its installer, and the binary when `installed`. */
 function electronPackage({ installed = false, installer = "process.exit(0);" } = {}): string {
-  const dir = mkdtempSync(join(tmpdir(), "electron-package-"));
+  const dir = temporaryFolder("electron-package-");
   writeFileSync(join(dir, "package.json"), JSON.stringify({ name: "electron", engines: { node: ">= 22.12.0" } }));
   writeFileSync(join(dir, "install.js"), installer);
   if (installed) {

@@ -1,12 +1,13 @@
-import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
+import { temporaryFolders } from "../../test/support/temporary-folders";
 import { readText, writeTextAtomic } from "./node-files";
 
+const temporaryFolder = temporaryFolders();
 let dir: string;
 beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), "quillory-files-"));
+  dir = temporaryFolder("quillory-files-");
 });
 
 describe("window-state file on disk", () => {

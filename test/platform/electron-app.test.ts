@@ -1,10 +1,10 @@
 // The binding's application lifecycle, menus, message boxes and process services, driven against
 // the runtime stub.
-import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { MenuItemTemplate, MenuRole, MessageBox } from "../../src/platform/types";
+import { temporaryFolders } from "../support/temporary-folders";
 import { appWindowOptions } from "../support/window-options";
 import { bindElectronPlatform, holdDeferredThrows, useRuntimeStub } from "./binding";
 import {
@@ -22,6 +22,7 @@ vi.mock("electron", async () => (await import("./electron-stub")).electronModule
 vi.mock("electron-updater", async () => (await import("./electron-stub")).electronUpdaterModule);
 
 useRuntimeStub();
+const temporaryFolder = temporaryFolders();
 
 const WINDOW = appWindowOptions();
 
@@ -298,7 +299,7 @@ describe("system services", () => {
 
   it("writes the window-state file whole by replacing it, never in place", () => {
     const { files } = bindElectronPlatform();
-    const dir = mkdtempSync(join(tmpdir(), "quillory-binding-"));
+    const dir = temporaryFolder("quillory-binding-");
     const path = files.joinPath(dir, "window-state.json");
     writeFileSync(path, '{"width":900,"height":700,"isMaximized":false}');
     const before = statSync(path).ino;
