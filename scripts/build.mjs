@@ -11,10 +11,10 @@
 //   QUILLORY_APP_URL        https URL of the hosted web application (released builds' app origin)
 //   QUILLORY_ROLLBAR_TOKEN  the error tracker's token of the post_client_item scope, never a server
 //                           token: it ships inside the app (32 lowercase hex digits); empty sends nothing
-import { build } from "esbuild";
 import { cpSync, rmSync, statSync } from "node:fs";
 import { dirname, extname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { exitUnlessInstalled } from "./installed.mjs";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const CATALOG_SOURCE = join(ROOT, "packages/i18n/src/locales");
@@ -67,6 +67,9 @@ export function buildSettings(env = process.env) {
  */
 export async function buildBundle(entryPoint, outfile, env = process.env) {
   const { appUrl, rollbarToken } = buildSettings(env);
+  // Imported here, so that the settings check and the script's own check of the installation
+  // need nothing installed.
+  const { build } = await import("esbuild");
   await build({
     absWorkingDir: ROOT,
     entryPoints: [entryPoint],
@@ -102,4 +105,7 @@ export async function buildShellOrExit() {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await buildShellOrExit();
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  exitUnlessInstalled("build", ["esbuild"]);
+  await buildShellOrExit();
+}

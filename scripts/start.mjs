@@ -2,9 +2,13 @@
 // shell and runs it in Electron as a development build.
 import { spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
-import { tsImport } from "tsx/esm/api";
 import { buildShellOrExit } from "./build.mjs";
 import { electronPackageDir, resolveElectronBinary } from "./electron-binary.mjs";
+import { exitUnlessInstalled } from "./installed.mjs";
+
+// Before anything is imported from the installed packages.
+exitUnlessInstalled("start", ["tsx/esm/api", "esbuild"]);
+const { tsImport } = await import("tsx/esm/api");
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
