@@ -2,6 +2,7 @@
 import { createShellLogger } from "../../src/logger";
 import { runLoadPhase } from "../../src/main";
 import { bindPlatform } from "../../src/platform";
+import { startFreshRun } from "../../src/run-state";
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from "./fake-platform";
 import { settle, settleUntil } from "./settle";
 
@@ -17,11 +18,12 @@ export function setLocaleCookie(
   platform.session("persist:quillory").setCookie({ url: DEV_ORIGIN, ...where, name: "NEXT_LOCALE", value });
 }
 
-/** Binds a new platform and the shell's logger on it, for a module tested without the start-up. */
+/** Binds a new platform and the shell's logger on it, and starts a fresh run, for a module tested without the start-up. */
 export function bindShellPlatform(options: FakePlatformOptions = {}): FakePlatform {
   const platform = createFakePlatform(options);
   bindPlatform(platform);
   createShellLogger();
+  startFreshRun();
   return platform;
 }
 
