@@ -1,34 +1,18 @@
-import { trimEdges } from "../trim-edges";
 import { boundedElements, listLength } from "./bounded-list";
 import { REDACTED } from "./constants";
+import { formsPattern, secretForms } from "./secret-forms";
 import { defineMember, hasOwnMember, isErrorValue, isObjectLike, memberNames, readMember, type AnyRecord } from "./values";
 
-const isHttpWhitespace = (char: string) => char === "\t" || char === "\n" || char === "\r" || char === " ";
 const CIRCULAR = "[Circular]";
-
-/** The forms in which an HTTP layer may quote a secret in its failure texts. */
-function quotedForms(secret: string): string[] {
-  const forms = [secret, secret.trim(), trimEdges(secret, isHttpWhitespace)];
-  try {
-    const url = new URL(secret.trim());
-    forms.push(url.href);
-    if (url.pathname.length > 1) forms.push(url.pathname + url.search);
-  } catch {
-    // Not an address: the raw forms are all there is.
-  }
-  for (const form of [...forms]) forms.push(JSON.stringify(form).slice(1, -1));
-  return forms;
-}
 
 export type Scrubber = (text: string) => string;
 
-/** Replaces every configured secret in a text by a fixed marker; longest forms first. */
+/** Replaces every configured secret, in any of its forms, in a text by a fixed marker. */
 export function createScrubber(secrets: readonly (string | undefined)[]): Scrubber {
-  const forms = [...new Set(secrets.flatMap((secret) => (secret ? quotedForms(secret) : [])))]
-    .filter((form) => form !== "")
-    .sort((a, b) => b.length - a.length);
+  const forms = [...new Set(secrets.flatMap((secret) => (secret ? secretForms(secret) : [])))];
   if (forms.length === 0) return (text) => text;
-  return (text) => forms.reduce((scrubbed, form) => scrubbed.split(form).join(REDACTED), text);
+  const pattern = formsPattern(forms);
+  return (text) => text.replace(pattern, REDACTED);
 }
 
 /**

@@ -87,3 +87,45 @@ describe("configured secrets never leave the logger", () => {
     expect(second).toEqual({ text: "blocks", blocks: [{ type: "section", text: { type: "mrkdwn", text: "[redacted]" } }] });
   });
 });
+
+describe("secrets in encoded form, or the webhook's secret segment alone, are scrubbed too", () => {
+  const SLASHED_TOKEN = "abc/def+ghi=jkl";
+  const lowerHex = (text: string) => text.replace(/%[0-9A-F]{2}/g, (escape) => escape.toLowerCase());
+
+  function encodedSetup() {
+    const slackWebhookUrl = `${chat.origin}/services/T1/B2/hook-secret-segment`;
+    const config = { prefix: "[P]", rollbarToken: SLASHED_TOKEN, rollbarClientToken: CLIENT_TOKEN, slackWebhookUrl };
+    return { hook: slackWebhookUrl, ...loggerWithCapture(config, { rollbarApiOrigin: tracker.origin }) };
+  }
+
+  it.each<[string, (hook: string) => string, string]>([
+    ["the address percent-encoded", (hook) => encodeURIComponent(hook), "hook-secret-segment"],
+    ["the address percent-encoded in lower-case hex", (hook) => lowerHex(encodeURIComponent(hook)), "hook-secret-segment"],
+    [
+      "the address percent-encoded with hex of both cases",
+      (hook) => encodeURIComponent(hook).replace(/%[0-9A-F]{2}/g, (escape, at: number) => (at % 2 === 0 ? escape.toLowerCase() : escape)),
+      "hook-secret-segment",
+    ],
+    ["the address's secret segment alone", () => "hook-secret-segment", "hook-secret-segment"],
+    ["the token percent-encoded", () => encodeURIComponent(SLASHED_TOKEN), "def%2"],
+    ["the token percent-encoded in lower-case hex", () => lowerHex(encodeURIComponent(SLASHED_TOKEN)), "def%2"],
+  ])("%s: in the console entry, the tracker item and the chat post", async (_form, formOf, trace) => {
+    const { logger, hook, entries } = encodedSetup();
+    const quoted = `callback=${formOf(hook)}&next=1`;
+    logger.warn(`refused ${quoted}`, { operation: "desktop.test", target: quoted });
+    logger.event(`posted ${quoted}`, { target: quoted });
+    await logger.flush();
+    await received(chat, 1);
+    for (const text of [JSON.stringify(entries), tracker.requests[0]?.body ?? "", chat.requests[0]?.body ?? ""]) {
+      expect(text.toLowerCase()).not.toContain(trace.toLowerCase());
+      expect(text).toContain("callback=[redacted]");
+    }
+  });
+
+  it("leaves a short last segment, a word rather than a secret, in ordinary text", async () => {
+    const config = { slackWebhookUrl: `${chat.origin}/notify` };
+    const { logger, entries } = loggerWithCapture(config);
+    logger.warn("notify the owner");
+    expect(entries.warn[0]?.[0]).toBe("notify the owner");
+  });
+});
