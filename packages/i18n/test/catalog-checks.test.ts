@@ -10,14 +10,13 @@ import {
   contains,
   distinctTexts,
   endsWith,
-  equalsEnglish,
   fixedTexts,
   keyOrderOfEnglish,
   noEdgeSpaces,
   placeholderOrderOfEnglish,
-  sameTextAs,
   spanishVariants,
 } from "../scripts/checks/rules";
+import { equalsEnglish, sameTextAs } from "../scripts/checks/relations";
 import type { RuleEntry } from "../scripts/checks/types";
 import { realCatalogSources, realLockSources } from "./support/checked-catalogs";
 
@@ -380,8 +379,8 @@ describe("the catalog checker", () => {
 
     it("check equalities within a locale and across namespaces, as the catalogs being checked hold them", () => {
       const rules = seed(
-        { keys: "note", rules: [sameTextAs(() => "templates.hq.name")] },
-        { keys: "templates.hq.name", rules: [sameTextAs(() => "share.owner", "app")] },
+        { keys: "note", rules: [sameTextAs("templates.hq.name")] },
+        { keys: "templates.hq.name", rules: [sameTextAs(() => "share.owner", { from: { namespace: "app" } })] },
       );
       const app = { "en/app.json": { share: { owner: "Team HQ" } }, "es-ES/app.json": { share: { owner: "Sede del equipo" }, _meta: meta("es-ES") } };
       const equal = { "en/seed.json": { ...english, note: "Team HQ" }, "es-ES/seed.json": frame("es-ES", { ...spanish, note: "Sede del equipo" }) };
@@ -390,10 +389,12 @@ describe("the catalog checker", () => {
         'en/seed.json note: is "Notes"; expected the text of templates.hq.name, "Team HQ"',
         'es-ES/seed.json note: is "Notas"; expected the text of templates.hq.name, "Sede del equipo"',
       ]);
+      // A source English lacks is a misspelt path, reported once; one a translation lacks is that
+      // translation's gap, which its own key sets report.
       expect(problemsOf(equal, rules)).toEqual([
-        "en/seed.json templates.hq.name: is to be the same as app:share.owner, which does not exist",
-        "es-ES/seed.json templates.hq.name: is to be the same as app:share.owner, which does not exist",
+        "en/seed.json app:share.owner: is a key path a rule of the manifest reads, which English lacks (a misspelt source?)",
       ]);
+      expect(problemsOf({ ...equal, "en/app.json": app["en/app.json"] }, rules)).toEqual([]);
     });
 
     it("tell apart the labels of one family in each locale, naming the later key", () => {

@@ -34,7 +34,7 @@ describe("rules of the site catalogs", () => {
     // Plural blocks, placeholders, line breaks.
     ["a plural block outside the six keys", "en/marketing.json", set("blog.noContent", english("blog.tagCount")), /blog\.noContent: holds a plural block/],
     ["minutes worded differently by number", "es-ES/marketing.json", set("blog.minRead", "{count, plural, one {# minuto de lectura} other {# min de lectura}}"), /blog\.minRead: has plural choices that differ/],
-    ["a tag description that does not open with the count", "pt-BR/marketing.json", set("helpCenter.tagDescription", 'Há {count, plural, one {# artigo} other {# artigos}} com a tag "{{tag}}" na Central de Ajuda do Quillory.'), /helpCenter\.tagDescription: does not begin with its tagCount/],
+    ["a tag description that does not open with the count", "pt-BR/marketing.json", set("helpCenter.tagDescription", 'Há {count, plural, one {# artigo} other {# artigos}} com a tag "{{tag}}" na Central de Ajuda do Quillory.'), /helpCenter\.tagDescription: does not begin with the text of helpCenter\.tagCount, /],
     ["the tag in curly quotes", "de/marketing.json", set("blog.tagDescription", "{count, plural, one {# Beitrag} other {# Beiträge}} mit dem Tag „{{tag}}“ bei Quillory."), /blog\.tagDescription: does not hold ""\{\{tag\}\}""/],
     ["a placeholder on a text that takes none", "en/marketing.json", set("errors.title", "Something went wrong on {{date}}"), /errors\.title: carries the placeholders \[date\]; the lock holds \[\]/],
     ["a line break outside the document", "en/marketing.json", set("llms.summary", "Quillory is calmer.\nIt is one workspace."), /llms\.summary: holds a line break/],
@@ -47,9 +47,9 @@ describe("rules of the site catalogs", () => {
     // Equal texts within a locale.
     ["two sign-up labels in one locale", "es-ES/marketing.json", set("socialImages.cta", "Regístrate gratis"), /socialImages\.cta: is "Regístrate gratis"; the sign-up call to action is "Empieza gratis"/],
     ["a solution page with its own fit heading", "en/marketing.json", set("solutions.startups.fitTitle", "Why Quillory fits"), /solutions\.startups\.fitTitle: is "Why Quillory fits"/],
-    ["a fallback quote unlike the sixth", "en/marketing.json", set("footer.fallbackQuoteText", "Keep it tidy."), /footer\.fallbackQuoteText: is "Keep it tidy\."; expected .* from footer\.quotes\.5\.text/],
+    ["a fallback quote unlike the sixth", "en/marketing.json", set("footer.fallbackQuoteText", "Keep it tidy."), /footer\.fallbackQuoteText: is "Keep it tidy\."; expected the text of footer\.quotes\.5\.text, /],
     ["a definition that is not the footnote", "en/marketing.json", set("microcopy.asteriskDefinition", "a set of pages."), /microcopy\.asteriskDefinition: is "a set of pages\."/],
-    ["help-centre words apart from the blog's in English", "en/marketing.json", set("helpCenter.noContent", "Nothing here yet."), /helpCenter\.noContent: is "Nothing here yet\."; expected .* from blog\.noContent/],
+    ["help-centre words apart from the blog's in English", "en/marketing.json", set("helpCenter.noContent", "Nothing here yet."), /helpCenter\.noContent: is "Nothing here yet\."; expected the text of blog\.noContent, /],
     ["a date line with its date first", "de/marketing.json", set("blog.updated", "{{date}} aktualisiert"), /blog\.updated: does not end with "\{\{date\}\}"/],
     ["a repeated quote", "en/marketing.json", set("footer.quotes.4.text", english("footer.fallbackQuoteText")), /footer\.quotes\.5\.text: repeats the quote at footer\.quotes\.4\.text/],
     ["a writer's quote credited to the product", "en/marketing.json", set("footer.quotes.6.author", "Quillory"), /footer\.quotes\.6\.author: is "Quillory"; member 7 quotes a writer or thinker/],

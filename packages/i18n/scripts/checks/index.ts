@@ -13,7 +13,7 @@ import { listOf, matcher } from "./patterns";
 import { checkMeta, checkValues } from "./structure";
 import { checkParity, checkTemplate } from "./templates";
 import { isRecord, textsUnder, valueAt, type Json } from "./tree";
-import type { CatalogManifest, CatalogSource, Finding, LockSources, NamespaceTable, Problem, RuleContext, RuleEntry } from "./types";
+import type { CatalogManifest, CatalogSource, Finding, LockSources, NamespaceTable, Problem, ReadFrom, RuleContext, RuleEntry } from "./types";
 
 export type { CatalogManifest, CatalogSource, LockSources, NamespaceTable, Problem } from "./types";
 
@@ -54,16 +54,17 @@ function idlePatterns(entry: RuleEntry, englishKeys: readonly string[]): Finding
     .map((pattern) => ({ key: pattern, message: "is a key pattern of the manifest that selects no English key path" }));
 }
 
-type TextsOf = (locale: Locale, namespace: TranslationNamespace) => ReadonlyMap<string, string>;
+/** The catalogs being checked, and those only read, by locale and namespace. */
+interface Catalogs {
+  readonly rootOf: (locale: Locale, namespace: TranslationNamespace) => Record<string, Json> | undefined;
+  readonly textsOf: (locale: Locale, namespace: TranslationNamespace) => ReadonlyMap<string, string>;
+}
 
-function checkEntries(
-  namespace: TranslationNamespace,
-  table: NamespaceTable,
-  parsed: ReadonlyMap<string, Record<string, Json>>,
-  textsOf: TextsOf,
-): Problem[] {
+const unknownPathMessage = "is a key path a rule of the manifest reads, which English lacks (a misspelt source?)";
+
+function checkEntries(namespace: TranslationNamespace, table: NamespaceTable, { rootOf, textsOf }: Catalogs): Problem[] {
   const englishFile = catalogFile("en", namespace);
-  if (!parsed.has(englishFile)) return [];
+  if (rootOf("en", namespace) === undefined) return [];
   const allTexts = new Map(supportedLocales.map((locale) => [locale, textsOf(locale, namespace)]));
   const orders = new Map([...allTexts].map(([locale, texts]) => [locale, new Map([...texts.keys()].map((key, index) => [key, index]))]));
   // Each entry's patterns are matched once, against every key path any locale holds.
@@ -71,6 +72,12 @@ function checkEntries(
   const englishAll = allTexts.get("en") ?? new Map<string, string>();
   const none = new Map<string, string>();
   const problems: Problem[] = [];
+  const unknownPaths = new Set<string>();
+  const read = (locale: Locale) => (path: string, from: ReadFrom = {}): Json => {
+    const source = from.namespace ?? namespace;
+    if (valueAt(rootOf("en", source), path) === undefined) unknownPaths.add(source === namespace ? path : `${source}:${path}`);
+    return valueAt(rootOf(from.locale ?? locale, source), path);
+  };
   for (const entry of table.rules) {
     const keys = everyKey.filter(selection(entry));
     const textsIn = (locale: Locale): Map<string, string> => selected(allTexts.get(locale) ?? none, keys, orders.get(locale) ?? new Map());
@@ -85,20 +92,12 @@ function checkEntries(
       return found;
     };
     for (const locale of entry.locales ?? supportedLocales) {
-      const root = parsed.get(catalogFile(locale, namespace));
-      if (root === undefined) continue;
-      const context: RuleContext = {
-        namespace,
-        locale,
-        root,
-        englishTexts,
-        texts: cachedTextsIn(locale),
-        textsIn: cachedTextsIn,
-        catalogTexts: (other, otherNamespace = namespace) => textsOf(other, otherNamespace),
-      };
+      if (rootOf(locale, namespace) === undefined) continue;
+      const context: RuleContext = { namespace, locale, englishTexts, texts: cachedTextsIn(locale), textsIn: cachedTextsIn, read: read(locale) };
       for (const rule of entry.rules) problems.push(...located(catalogFile(locale, namespace), rule(context)));
     }
   }
+  for (const path of unknownPaths) problems.push({ catalog: englishFile, key: path, message: unknownPathMessage });
   return problems;
 }
 
@@ -186,18 +185,22 @@ export function checkCatalogs(
     }
   }
 
-  // Catalogs of namespaces not being checked are read only when a rule asks for their texts.
-  const textCache = new Map<string, ReadonlyMap<string, string>>();
-  const textsOf: TextsOf = (locale, namespace) => {
+  // Catalogs of namespaces not being checked are read only when a rule asks for them.
+  const rootCache = new Map<string, Record<string, Json> | undefined>();
+  const rootOf = (locale: Locale, namespace: TranslationNamespace): Record<string, Json> | undefined => {
     const file = catalogFile(locale, namespace);
-    const known = textCache.get(file);
-    if (known !== undefined) return known;
-    const root = checked.includes(namespace) ? parsed.get(file) : parsedQuietly(byFile.get(file)?.bytes);
-    const found = textsUnder(root);
-    textCache.set(file, found);
-    return found;
+    if (checked.includes(namespace)) return parsed.get(file);
+    if (!rootCache.has(file)) rootCache.set(file, parsedQuietly(byFile.get(file)?.bytes));
+    return rootCache.get(file);
   };
-  for (const namespace of checked) problems.push(...checkEntries(namespace, manifest.namespaces[namespace], parsed, textsOf));
+  const textCache = new Map<string, ReadonlyMap<string, string>>();
+  const textsOf = (locale: Locale, namespace: TranslationNamespace): ReadonlyMap<string, string> => {
+    const file = catalogFile(locale, namespace);
+    const known = textCache.get(file) ?? textsUnder(rootOf(locale, namespace));
+    textCache.set(file, known);
+    return known;
+  };
+  for (const namespace of checked) problems.push(...checkEntries(namespace, manifest.namespaces[namespace], { rootOf, textsOf }));
   if (locks !== undefined) problems.push(...checkLocks(parsed, locks, checked));
 
   const rules = checked.flatMap((namespace) => manifest.namespaces[namespace].rules).reduce((sum, entry) => sum + entry.rules.length, 0);

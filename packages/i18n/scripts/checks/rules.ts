@@ -1,6 +1,6 @@
 // Ready-made rules for the namespace tables. Each states what the catalog's design says of the texts
 // its entry selects, and checks one locale's copy of them; keys are full key paths.
-import type { Locale, TranslationNamespace } from "../../src/config";
+import type { Locale } from "../../src/config";
 import { findPlaceholders } from "../../src/formatters";
 import { findPluralBlocks, type PluralBlock } from "../../src/plural";
 import { matcher, type KeyPatterns } from "./patterns";
@@ -87,18 +87,29 @@ export const complete = (): Rule => (context) => {
   const absent = new Set<string>();
   for (const key of context.englishTexts.keys()) {
     const family = key.split(".")[0] ?? key;
-    if (!context.texts.has(key) && !Object.hasOwn(context.root, family)) absent.add(family);
+    if (!context.texts.has(key) && context.read(family) === undefined) absent.add(family);
   }
   return [...absent].map((family) => ({ key: family, message: "is required by the catalog manifest but missing" }));
 };
 
-/** The text begins with the given text ("+ "). */
-export const startsWith = (beginning: string): Rule =>
-  eachText((text) => (text.startsWith(beginning) ? undefined : `does not begin with "${beginning}"`));
+/** A text for every locale, or one per locale (a locale left out is not held to any). */
+export type PerLocale = string | Partial<Readonly<Record<Locale, string>>>;
 
-/** The text ends with the given text ("…"). */
-export const endsWith = (ending: string): Rule =>
-  eachText((text) => (text.endsWith(ending) ? undefined : `does not end with "${ending}"`));
+const inLocale = (wanted: PerLocale, locale: Locale): string | undefined => (typeof wanted === "string" ? wanted : wanted[locale]);
+
+/** The text begins with the given text ("+ "), or with its locale's ("Quillory IA", "Quillory KI"). */
+export const startsWith = (beginning: PerLocale): Rule =>
+  eachText((text, _key, { locale }) => {
+    const wanted = inLocale(beginning, locale);
+    return wanted === undefined || text.startsWith(wanted) ? undefined : `does not begin with ${JSON.stringify(wanted)}`;
+  });
+
+/** The text ends with the given text ("…"), or with its locale's (a headline's first half: an em dash, or a colon). */
+export const endsWith = (ending: PerLocale): Rule =>
+  eachText((text, _key, { locale }) => {
+    const wanted = inLocale(ending, locale);
+    return wanted === undefined || text.endsWith(wanted) ? undefined : `does not end with ${JSON.stringify(wanted)}`;
+  });
 
 /** The text holds the given words ("Quillory"). */
 export const contains = (words: string): Rule => eachText((text) => (text.includes(words) ? undefined : `does not hold "${words}"`));
@@ -110,26 +121,9 @@ export const startsLowerCase = (): Rule =>
     return first === first.toLocaleLowerCase() ? undefined : "begins with a capital; it is a piece of a line";
   });
 
-/** The text is English's text at its key path: a text that stays the same in every locale it is attached to. */
-export const equalsEnglish = (): Rule =>
-  eachTranslation((text, english) => (text === english ? undefined : `is ${JSON.stringify(text)}; expected ${JSON.stringify(english)}`));
-
 /** The text is not English's text at its key path: it is translated. */
 export const translated = (): Rule =>
   eachTranslation((text, english) => (text === english ? "is the English text, left untranslated" : undefined));
-
-/**
- * An equality the design states: each selected text is the same as the text at another key path
- * (`target` of the text's own) in the same locale, of this namespace or of the one named.
- */
-export const sameTextAs = (target: (key: string) => string, namespace?: TranslationNamespace): Rule => (context) =>
-  [...context.texts].flatMap(([key, text]) => {
-    const other = target(key);
-    const expected = context.catalogTexts(context.locale, namespace).get(other);
-    const where = namespace === undefined ? other : `${namespace}:${other}`;
-    if (expected === undefined) return [{ key, message: `is to be the same as ${where}, which does not exist` }];
-    return text === expected ? [] : [{ key, message: `is ${JSON.stringify(text)}; expected the text of ${where}, ${JSON.stringify(expected)}` }];
-  });
 
 /** Fixed translations: the texts of one locale word for word, by key path (only where English does not show them). */
 export const fixedTexts = (locale: Locale, texts: Readonly<Record<string, string>>): Rule => (context) => {
@@ -188,3 +182,37 @@ export const spanishVariants = (count: number, where?: KeyPatterns): Rule => {
     return findings;
   };
 };
+
+/** A translation holds no family beyond the ones it carries (a family it carries it holds whole). */
+export const onlyFamilies = (families: readonly string[]): Rule => (context) => {
+  if (context.locale === "en") return [];
+  const extra = new Set<string>();
+  for (const key of context.texts.keys()) {
+    const family = key.split(".")[0] ?? key;
+    if (!families.includes(family)) extra.add(family);
+  }
+  return [...extra].map((family) => ({ key: family, message: `is a family this locale does not carry; it falls back to English` }));
+};
+
+/** The choices of every plural block are one text ("# min read" for one minute and for twelve). */
+export const sameChoices = (): Rule =>
+  eachText((text) => {
+    const choices = [...text.matchAll(/(?:one|other) \{([^{}]*)\}/gu)].map((match) => match[1]);
+    return new Set(choices).size <= 1 ? undefined : "has plural choices that differ; both are the same words";
+  });
+
+/** The text matches the pattern in the locales named. */
+export const matches = (pattern: RegExp, what: string, locales?: readonly Locale[]): Rule =>
+  eachText((text) => (pattern.test(text) ? undefined : `is not ${what}`), locales);
+
+/** Capitals only: a badge such as "DRAFT". */
+export const upperCase = (locales: readonly Locale[]): Rule =>
+  eachText((text) => (text === text.toLocaleUpperCase() ? undefined : "is not written in capitals"), locales);
+
+/** A capital initial and nothing else in capitals. */
+export const capitalInitialOnly = (locales: readonly Locale[]): Rule =>
+  eachText((text) => (/^\p{Lu}\P{Lu}*$/u.test(text) ? undefined : "is not written with a capital initial only"), locales);
+
+/** The text holds `mark` exactly `count` times. */
+export const holdsTimes = (mark: string, count: number): Rule =>
+  eachText((text) => (text.split(mark).length - 1 === count ? undefined : `holds ${JSON.stringify(mark)} other than ${count} times`));

@@ -33,7 +33,16 @@ export interface LockSources {
   readonly desktopKeys: string | undefined;
 }
 
-/** What a rule sees of one locale's catalog: the texts its entry selects. */
+/** Where a rule reads another key path: this locale's catalog of this namespace unless named. */
+export interface ReadFrom {
+  readonly locale?: Locale;
+  readonly namespace?: TranslationNamespace;
+}
+
+/**
+ * What a rule sees of one locale's catalog: the texts its entry selects, which it judges, and one way
+ * to read any other key path.
+ */
 export interface RuleContext {
   readonly namespace: TranslationNamespace;
   readonly locale: Locale;
@@ -43,10 +52,12 @@ export interface RuleContext {
   readonly englishTexts: ReadonlyMap<string, string>;
   /** The same selection in another locale's catalog of the namespace, as being checked (empty when unreadable). */
   readonly textsIn: (locale: Locale) => ReadonlyMap<string, string>;
-  /** Every text of a catalog as being checked, selected or not: of this namespace unless another is named. */
-  readonly catalogTexts: (locale: Locale, namespace?: TranslationNamespace) => ReadonlyMap<string, string>;
-  /** This locale's whole catalog. */
-  readonly root: Readonly<Record<string, Json>>;
+  /**
+   * The value (a text, a record or a list) at any other key path, as being checked; undefined where
+   * that catalog lacks it. Every other path a rule reads goes through here, so that a path English
+   * lacks, a misspelt source, is reported rather than read as nothing.
+   */
+  readonly read: (path: string, from?: ReadFrom) => Json;
 }
 
 export type Rule = (context: RuleContext) => readonly Finding[];

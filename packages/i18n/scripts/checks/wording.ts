@@ -1,5 +1,6 @@
 // Rules of form for product texts: case, length, sentence endings, ellipsis forms, numbers and
 // French spacing and dashes. Each applies to the texts its entry selects.
+import { foreignQuoteMarks } from "./quote-marks";
 import { eachText, eachTranslation } from "./rules";
 import type { Rule } from "./types";
 
@@ -84,3 +85,32 @@ export const localeDashes = (): Rule =>
     if ((locale === "es-ES" || locale === "es-419") && emDashes % 2 === 1) return "opens an aside with a dash and does not close it";
     return undefined;
   });
+
+/** A translation keeps the em dashes of its English text (titles and headlines keep their form). */
+export const emDashesOfEnglish = (): Rule =>
+  eachTranslation((text, english) => {
+    const own = text.split("—").length;
+    const source = english.split("—").length;
+    return own === source ? undefined : `holds ${own - 1} em dashes; English has ${source - 1}`;
+  });
+
+/** Names that stay as written: a translation holds each one its English text holds. */
+export const namesOfEnglish = (names: readonly string[]): Rule =>
+  eachTranslation((text, english) => {
+    const lost = names.filter((name) => english.includes(name) && !text.includes(name));
+    return lost.length === 0 ? undefined : `lacks ${lost.map((name) => JSON.stringify(name)).join(", ")}, which stay as written`;
+  });
+
+/** Prose quotes in the locale's own marks (straight quotes are spoken for elsewhere). */
+export const ownQuotationMarks = (): Rule =>
+  eachText((text, _key, { locale }) => {
+    const foreign = foreignQuoteMarks(locale);
+    return [...text].some((character) => foreign.has(character)) ? "uses quotation marks of another locale" : undefined;
+  });
+
+/** English only: a short phrase of `min` to `max` words. */
+export const englishWords = (min: number, max: number): Rule =>
+  eachText((text) => {
+    const words = text.split(/\s+/u).length;
+    return words >= min && words <= max ? undefined : `holds ${words} words; expected ${min} to ${max}`;
+  }, ["en"]);

@@ -9,15 +9,14 @@ import {
   eachText,
   eachTranslation,
   endsWith,
-  equalsEnglish,
   noEdgeSpaces,
   noLineBreaks,
   noMarkup,
   noPluralBlocks,
-  sameTextAs,
   startsLowerCase,
   startsWith,
 } from "../checks/rules";
+import { equalsEnglish, holdsTextOf, sameTextAs } from "../checks/relations";
 import { quoteMarks } from "../checks/quote-marks";
 import type { Rule, RuleEntry } from "../checks/types";
 import { frenchSpacing, localeDashes, noFinalStop, numbersOfEnglish } from "../checks/wording";
@@ -123,14 +122,6 @@ const curlyApostrophe = (curly: boolean): Rule =>
     return text.includes("’") ? "sets a curly apostrophe where these texts use the straight one" : undefined;
   }, ["en"]);
 
-/** The shared content is shown under the deleted user's name, quoted as the locale quotes. */
-const namesDeletedUser: Rule = (context) => {
-  const name = context.catalogTexts(context.locale).get("comments.deletedUser");
-  const [open, close] = quoteMarks[context.locale].curly;
-  return [...context.texts].flatMap(([key, text]) =>
-    name !== undefined && text.includes(`${open}${name}${close}`) ? [] : [{ key, message: `does not quote the deleted user's name as ${open}${name ?? ""}${close}` }],
-  );
-};
 
 const ellipsisCharacter = [
   "pageMenu.duplicating",
@@ -228,13 +219,13 @@ export const menuAndAccountRules: readonly RuleEntry[] = [
   { keys: threeFullStops, rules: [endsWith("...")] },
   { keys: "ai.page_summary.still_working", rules: [contains("…")] },
   { keys: quotedNames, rules: [quotedPlaceholders] },
-  { keys: "account.deletion.pointSharedContent", rules: [namesDeletedUser] },
+  { keys: "account.deletion.pointSharedContent", rules: [holdsTextOf("comments.deletedUser", { quoted: "curly" })] },
   { keys: ["pageActivity.details.renamed", "account.oauthConsent.revokeNote", "inbox.notifications.pageUpdateDetail.*Changed"], rules: [contains("→")] },
   { keys: "account.locale.changeInAccount", rules: [endsWith("→")] },
   { keys: ["projectDetail.accessOpen", "projectDetail.accessPrivate"], rules: [accessLine] },
   { keys: "dashboard.recentPages.inProjectViewed", rules: [contains(" · ")] },
   { keys: ["projectDetail.newPage", "projectDetail.newCollection"], rules: [startsWith("+ ")] },
-  { keys: "projectDetail.newCollection", rules: [sameTextAs(() => "projectDetail.newPage")] },
+  { keys: "projectDetail.newCollection", rules: [sameTextAs("projectDetail.newPage")] },
   { keys: "ai.summary.more_entries", rules: [startsWith("+{{count}}")] },
   { keys: ["account.emailLabel"], rules: [endsWith(":")] },
   { keys: ["pageNotifications.workspaceSettingsNote", "pageNotifications.workspaceSettingsLink"], rules: [noFinalStop()] },
@@ -246,11 +237,11 @@ export const menuAndAccountRules: readonly RuleEntry[] = [
   { keys: sameEverywhere, rules: [equalsEnglish()] },
   { keys: ["pageMenu.fontSerif", "pageMenu.fontMono"], locales: ["es-ES"], rules: [equalsEnglish()] },
   // The same text at two key paths, in every locale.
-  { keys: "projectArchiveForm.restoreSuccess", rules: [sameTextAs(() => "projectArchiveForm.restored")] },
-  { keys: "ai.page_summary.disclaimer", rules: [sameTextAs(() => "ai.summary.disclaimer")] },
-  { keys: "ai.summary.status.watch", rules: [sameTextAs(() => "ai.summary.section.problematic")] },
+  { keys: "projectArchiveForm.restoreSuccess", rules: [sameTextAs("projectArchiveForm.restored")] },
+  { keys: "ai.page_summary.disclaimer", rules: [sameTextAs("ai.summary.disclaimer")] },
+  { keys: "ai.summary.status.watch", rules: [sameTextAs("ai.summary.section.problematic")] },
   { keys: ["account.mcp.revoke", "account.mcp.connectedOn", "account.mcp.lastUsed", "account.mcp.neverUsed", "account.mcp.loadError"], rules: [sameTextAs(asConnectedApps)] },
-  { keys: "comments.overviewEmpty", rules: [sameTextAs(() => "comments.empty")] },
+  { keys: "comments.overviewEmpty", rules: [sameTextAs("comments.empty")] },
   {
     keys: all,
     rules: [namesOfEnglish(["Quillory AI", "Notion", "ChatGPT", "MCP", "Google", "1Password", "Authy", "Slack", "PDF", "Markdown", "HTML", "Studio", "QR"])],

@@ -5,16 +5,15 @@ import {
   countedBlock,
   eachText,
   endsWith,
-  equalsEnglish,
   fixedTexts,
   noEdgeSpaces,
   noLineBreaks,
   noMarkup,
   noPluralBlocks,
   pluralParameters,
-  sameTextAs,
   startsLowerCase,
 } from "../checks/rules";
+import { equalsEnglish, sameTextAs, textAt } from "../checks/relations";
 import { quoteMarks, type QuoteMarks } from "../checks/quote-marks";
 import type { NamespaceTable, Rule, RuleEntry } from "../checks/types";
 import { frenchSpacing, localeDashes, numbersOfEnglish } from "../checks/wording";
@@ -45,9 +44,10 @@ const wholeCountedText = countedBlock((block, text) =>
 );
 
 /** Every empty-collection hint opens with the same first sentence as the generic one. */
-const sharedOpening: Rule = ({ texts, catalogTexts, locale }) => {
+const sharedOpening: Rule = (context) => {
+  const { texts } = context;
   if (texts.size === 0) return [];
-  const generic = catalogTexts(locale).get("collections.emptyHint.generic") ?? "";
+  const generic = textAt(context, "collections.emptyHint.generic") ?? "";
   const opening = /^.*?[.!?](?= |$)/u.exec(generic)?.[0];
   if (opening === undefined) return [{ key: "collections.emptyHint.generic", message: "holds no first sentence" }];
   return [...texts]
@@ -148,12 +148,12 @@ export const collectionsRules: readonly RuleEntry[] = [
   { keys: "import.errors.storageLimitExceeded", rules: [contains("import-uploads")] },
   { keys: "collections.emptyHint.*", rules: [sharedOpening] },
   // Equalities the families state, in every locale.
-  { keys: "collections.calendar.moreCount", rules: [sameTextAs(() => "collections.calendar.moreEntries")] },
-  { keys: "import.heicWarning", rules: [sameTextAs(() => "import.preview.warnings.heicFiles")] },
-  { keys: "import.videoWarning", rules: [sameTextAs(() => "import.preview.warnings.videoFiles")] },
-  { keys: "shareModal.publicDisabled", rules: [sameTextAs(() => "shareModal.copyInAppHint")] },
+  { keys: "collections.calendar.moreCount", rules: [sameTextAs("collections.calendar.moreEntries")] },
+  { keys: "import.heicWarning", rules: [sameTextAs("import.preview.warnings.heicFiles")] },
+  { keys: "import.videoWarning", rules: [sameTextAs("import.preview.warnings.videoFiles")] },
+  { keys: "shareModal.publicDisabled", rules: [sameTextAs("shareModal.copyInAppHint")] },
   // The e-mails name the access levels with the share dialog's labels.
-  { keys: "shareModal.accessLevels.*", rules: [sameTextAs((key) => key.replace(/^shareModal\./u, "notifications."), "email")] },
+  { keys: "shareModal.accessLevels.*", rules: [sameTextAs((key) => key.replace(/^shareModal\./u, "notifications."), { from: { namespace: "email" } })] },
   // Spanish (Spain): the texts that stay as in English, and the two labels the family fixes.
   {
     keys: [

@@ -7,15 +7,14 @@ import {
   countedBlock,
   eachText,
   endsWith,
-  equalsEnglish,
   noEdgeSpaces,
   noLineBreaks,
   noMarkup,
   noPluralBlocks,
   pluralParameters,
-  sameTextAs,
   startsLowerCase,
 } from "../checks/rules";
+import { equalsEnglish, sameTextAs, textAt } from "../checks/relations";
 import { quoteMarks } from "../checks/quote-marks";
 import type { Rule, RuleEntry } from "../checks/types";
 import { frenchSpacing, localeDashes, noFinalStop } from "../checks/wording";
@@ -77,7 +76,7 @@ const labelIsKey = eachText((text, key, { locale }) => {
 
 /** The support line opens with the address that "auth" gives, then a spaced middle dot. */
 const supportAddress: Rule = (context) => {
-  const authLine = context.catalogTexts(context.locale, "auth").get("shell.supportLine") ?? "";
+  const authLine = textAt(context, "shell.supportLine", { namespace: "auth" }) ?? "";
   const address = authLine
     .split(/\s/u)
     .find((word) => word.includes("@"))
@@ -130,10 +129,11 @@ const authWord: Readonly<Record<string, string>> = {
 const boardAnnouncement = (key: string): string => `collections.boardA11y${last(key).replace(/^a11y/u, "")}`;
 
 /** Spanish (Spain)'s two extra error-screen texts are there, and are the shared close and loading words. */
-const errorScreenExtras: Rule = ({ texts, catalogTexts, locale }) =>
+const errorScreenExtras: Rule = (context) =>
   ["close", "loading"].flatMap((name) => {
+    const { texts } = context;
     const key = `mobile.errorBoundary.${name}`;
-    const expected = catalogTexts(locale).get(`mobile.common.${name}`);
+    const expected = textAt(context, `mobile.common.${name}`);
     return texts.get(key) === expected ? [] : [{ key, message: `is ${JSON.stringify(texts.get(key))}; expected the text of mobile.common.${name}` }];
   });
 
@@ -223,12 +223,12 @@ export const mobileRules: readonly RuleEntry[] = [
   { keys: ["mobile.insertSheet.blocks.*.label", "mobile.insertSheet.blocks.*.description"], rules: [noFinalStop(), sameTextAs(webBlockKey)] },
   { keys: "mobile.selectionBubble.color*", except: "mobile.selectionBubble.colorDefault", rules: [sameTextAs(colourKey)] },
   // The sign-in step says what the web's two-factor page says, key for key.
-  { keys: "mobile.auth.mfa.*", except: "mobile.auth.mfa.disabledByRecovery", rules: [sameTextAs((key) => `mfaPage.${last(key)}`, "auth")] },
-  { keys: "mobile.auth.mfa.disabledByRecovery", rules: [sameTextAs(() => "account.twoFactor.disabledByRecovery")] },
+  { keys: "mobile.auth.mfa.*", except: "mobile.auth.mfa.disabledByRecovery", rules: [sameTextAs((key) => `mfaPage.${last(key)}`, { from: { namespace: "auth" } })] },
+  { keys: "mobile.auth.mfa.disabledByRecovery", rules: [sameTextAs("account.twoFactor.disabledByRecovery")] },
   { keys: "mobile.settings.twoFactor.*", except: "mobile.settings.twoFactor.qrUnavailable", rules: [sameTextAs((key) => `account.twoFactor.${last(key)}`)] },
   { keys: sharedDeletion, rules: [sameTextAs((key) => `account.deletion.${last(key)}`)] },
-  { keys: Object.keys(authWord).map((key) => `mobile.auth.${key}`), rules: [sameTextAs((key) => authWord[last(key)] ?? key, "auth")] },
-  { keys: m("accountDeletion.gateTitle", "accountDeletion.keep"), rules: [sameTextAs((key) => `accountDeletion.${last(key) === "gateTitle" ? "title" : "keep"}`, "auth")] },
+  { keys: Object.keys(authWord).map((key) => `mobile.auth.${key}`), rules: [sameTextAs((key) => authWord[last(key)] ?? key, { from: { namespace: "auth" } })] },
+  { keys: m("accountDeletion.gateTitle", "accountDeletion.keep"), rules: [sameTextAs((key) => `accountDeletion.${last(key) === "gateTitle" ? "title" : "keep"}`, { from: { namespace: "auth" } })] },
   { keys: sharedAnnouncements, rules: [sameTextAs(boardAnnouncement)] },
   // Spanish (Spain) keeps these as English has them, and two texts of its own on the error screen.
   { keys: m("common.close", "common.loading", "toc.title", "toc.empty"), locales: ["es-ES"], rules: [equalsEnglish()] },

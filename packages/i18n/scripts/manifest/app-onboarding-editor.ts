@@ -6,15 +6,14 @@ import {
   countedBlock,
   eachText,
   endsWith,
-  equalsEnglish,
   fixedTexts,
   noEdgeSpaces,
   noLineBreaks,
   noMarkup,
   noPluralBlocks,
   pluralParameters,
-  sameTextAs,
 } from "../checks/rules";
+import { equalsEnglish, sameTextAs, textAt } from "../checks/relations";
 import type { Rule, RuleEntry } from "../checks/types";
 import { englishSentences, frenchSpacing, localeDashes, noFinalStop } from "../checks/wording";
 
@@ -23,7 +22,7 @@ const differsFrom =
   (target: (key: string) => string): Rule =>
   (context) =>
     [...context.texts].flatMap(([key, text]) =>
-      context.catalogTexts(context.locale).get(target(key)) === text ? [{ key, message: `is the text of ${target(key)}; the two differ` }] : [],
+      textAt(context, target(key)) === text ? [{ key, message: `is the text of ${target(key)}; the two differ` }] : [],
     );
 
 /** The word the user types is the placeholder's word and stands in the prompt, in each locale. */
@@ -124,12 +123,12 @@ export const onboardingEditorRules: readonly RuleEntry[] = [
   { keys: "onboarding.checklist.browse.**", except: "onboarding.checklist.browse.step2", rules: [sameTextAs(inVariant("skipped"))] },
   { keys: "onboarding.checklist.browse.step2", rules: [differsFrom(inVariant("skipped"))] },
   { keys: "onboarding.checklist.progress", locales: ["es-ES"], rules: [fixedTexts("es-ES", { "onboarding.checklist.progress": "{{completed}} de {{total}}" })] },
-  { keys: "destructiveConfirm.archivingDescription", rules: [sameTextAs(() => "destructiveConfirm.deletingDescription")] },
+  { keys: "destructiveConfirm.archivingDescription", rules: [sameTextAs("destructiveConfirm.deletingDescription")] },
   { keys: "destructiveConfirm.**", rules: [typedConfirmation] },
   { keys: conflictCount, rules: [pluralParameters("count"), countedSentence] },
   { keys: presenceSuffixes, rules: [suffix] },
   { keys: "editor.presence.user*", rules: [equalsEnglish()] },
-  { keys: "editor.saveError", rules: [sameTextAs(() => "editor.saveFailed")] },
+  { keys: "editor.saveError", rules: [sameTextAs("editor.saveFailed")] },
   { keys: "editor.undoHint", rules: [endsWith("(⌘Z)")] },
   { keys: "editor.bubbleMenu.bold", rules: [endsWith("(⌘B)")] },
   { keys: "editor.bubbleMenu.italic", rules: [endsWith("(⌘I)")] },

@@ -7,7 +7,6 @@ import {
   eachText,
   eachTranslation,
   endsWith,
-  equalsEnglish,
   fixed,
   fixedTexts,
   noEdgeSpaces,
@@ -16,9 +15,9 @@ import {
   noPluralBlocks,
   plainText,
   pluralParameters,
-  sameTextAs,
   startsLowerCase,
 } from "../checks/rules";
+import { equalsEnglish, sameTextAs } from "../checks/relations";
 import type { RuleEntry } from "../checks/types";
 import { englishSentences, frenchSpacing, numbersOfEnglish } from "../checks/wording";
 
@@ -110,8 +109,8 @@ export const workspaceRules: readonly RuleEntry[] = [
     rules: [startsLowerCase()],
   },
   { keys: "settings.trash.delete*Description", rules: [contains('"{{label}}"')] },
-  { keys: "settings.importProgress.activityLogEmpty", rules: [sameTextAs(() => "settings.importProgress.activityLog")] },
-  { keys: "settings.general.resetContent.confirmDescription", rules: [sameTextAs(() => "settings.general.resetContent.modalDescription")] },
+  { keys: "settings.importProgress.activityLogEmpty", rules: [sameTextAs("settings.importProgress.activityLog")] },
+  { keys: "settings.general.resetContent.confirmDescription", rules: [sameTextAs("settings.general.resetContent.modalDescription")] },
   { keys: dateFormatKeys, locales: ["es-ES", "es-419", "pt-BR", "de"], rules: [equalsEnglish()] },
   { keys: dateFormatKeys, rules: [fixedTexts("fr", Object.fromEntries(Object.entries(dateFormats).map(([key, text]) => [`settings.general.${key}`, text])))] },
 

@@ -5,12 +5,12 @@ import {
   contains,
   eachText,
   endsWith,
-  equalsEnglish,
   keyOrderOfEnglish,
   nesting,
   plainText,
   startsLowerCase,
 } from "../checks/rules";
+import { equalsEnglish } from "../checks/relations";
 import type { NamespaceTable, Rule } from "../checks/types";
 import { englishSentences, frenchSpacing, localeDashes, noClosingPunctuation, noThreeFullStops, numbersOfEnglish } from "../checks/wording";
 

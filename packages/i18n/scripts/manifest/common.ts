@@ -1,5 +1,6 @@
 // The "common" namespace: the shared words, one flat record.
-import { complete, endsWith, equalsEnglish, fixed, keyOrderOfEnglish, plainText, spanishVariants, translated } from "../checks/rules";
+import { complete, endsWith, fixed, keyOrderOfEnglish, plainText, spanishVariants, translated } from "../checks/rules";
+import { equalsEnglish } from "../checks/relations";
 import type { NamespaceTable } from "../checks/types";
 import { englishSentenceCase, frenchSpacing, noEllipsisCharacter, noFinalStop } from "../checks/wording";
 

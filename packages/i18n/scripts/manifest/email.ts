@@ -1,6 +1,7 @@
 // The "email" namespace: the e-mails the product's server sends. A mailer escapes every parameter
 // value for HTML and sets the filled text in as it is, so what a text may hold is narrow: the three
 // tag forms below, each around exactly one placeholder, and nothing else that HTML would read.
+import { textsUnder } from "../checks/tree";
 import type { Locale } from "../../src/config";
 import { findPlaceholders } from "../../src/formatters";
 import { findPluralBlocks } from "../../src/plural";
@@ -10,14 +11,13 @@ import {
   eachText,
   eachTranslation,
   endsWith,
-  equalsEnglish,
   keyOrderOfEnglish,
   placeholderOrderOfEnglish,
-  sameTextAs,
   spanishVariants,
   startsWith,
   translated,
 } from "../checks/rules";
+import { equalsEnglish, sameTextAs, textAt } from "../checks/relations";
 import { matcher, type KeyPattern } from "../checks/patterns";
 import { findTags } from "../checks/templates";
 import type { NamespaceTable, Rule } from "../checks/types";
@@ -94,7 +94,7 @@ export function plainTwinOf(tagged: string): string {
 
 const plainTwins: Rule = (context) =>
   [...context.texts].flatMap(([key, twin]) => {
-    const sibling = context.catalogTexts(context.locale).get(key.slice(0, -"Plain".length));
+    const sibling = textAt(context, key.slice(0, -"Plain".length));
     if (sibling === undefined) return [{ key, message: "is a plain twin without a sibling" }];
     const expected = plainTwinOf(sibling);
     return twin === expected ? [] : [{ key, message: `is not its sibling without tags; expected ${JSON.stringify(expected)}` }];
@@ -156,7 +156,7 @@ const sharedSecondSentence: Rule = (context) => {
 /** In the translations the replacement words and the level labels close the family, after exportFailed. */
 const closesNotifications: Rule = (context) => {
   if (context.locale === "en") return [];
-  const family = [...context.catalogTexts(context.locale).keys()].filter((key) => key.startsWith("notifications."));
+  const family = [...textsUnder(context.read("notifications"), "notifications").keys()];
   const tail = family.slice(-context.englishTexts.size).join();
   return tail === [...context.englishTexts.keys()].join() ? [] : [{ key: "notifications", message: "does not end with aWorkspace, aProject and accessLevels" }];
 };
@@ -216,18 +216,10 @@ const byLocale = (words: Partial<Readonly<Record<Locale, string>>>): Rule =>
 
 const ACCESS_LEVELS = ["full_access", "can_edit", "can_comment", "can_view"];
 
-/**
- * The level labels are the app's share dialog's, in each locale whose app catalog holds that dialog
- * (a translation of the app that lacks it is a gap its own family reports).
- */
-const shareDialogLabels: Rule = (context) =>
-  context.catalogTexts(context.locale, "app").has("shareModal.accessLevels.full_access")
-    ? sameTextAs((key) => key.replace(/^notifications\./, "shareModal."), "app")(context)
-    : [];
 
 /** The lead-in of the recap header ends with the word that stands before the workspace in subjects.v5. */
 const yourWeekAtLeadsIn: Rule = eachText((text, _key, context) => {
-  const subject = context.catalogTexts(context.locale).get("digest.subjects.v5") ?? "";
+  const subject = textAt(context, "digest.subjects.v5") ?? "";
   const word = subject.split("{{workspaceName}}")[0]?.trimEnd().split(" ").at(-1);
   return word !== undefined && text.endsWith(` ${word}`) ? undefined : `does not end with "${word ?? ""}", the word before the workspace in digest.subjects.v5`;
 });
@@ -330,12 +322,12 @@ export const emailTable: NamespaceTable = {
     { keys: ["lifecycle.footer.unsubscribe", "lifecycle.unsubscribe.confirmTitle", "lifecycle.unsubscribe.confirmBody", "lifecycle.unsubscribe.doneBody"], rules: [byLocale(onboardingTerm)] },
 
     // Equalities within a locale, and with the app's share dialog.
-    { keys: "digest.upcomingAssignedToYou", rules: [sameTextAs(() => "digest.upcomingReasonAssigned")] },
-    { keys: "lifecycle.welcome.cta", rules: [sameTextAs(() => "lifecycle.import_nudge.cta")] },
-    { keys: "lifecycle.footer.unsubscribe", rules: [sameTextAs(() => "lifecycle.unsubscribe.confirmTitle")] },
-    { keys: "auth.magicLink.subject", rules: [sameTextAs(() => "auth.magicLink.heading")] },
+    { keys: "digest.upcomingAssignedToYou", rules: [sameTextAs("digest.upcomingReasonAssigned")] },
+    { keys: "lifecycle.welcome.cta", rules: [sameTextAs("lifecycle.import_nudge.cta")] },
+    { keys: "lifecycle.footer.unsubscribe", rules: [sameTextAs("lifecycle.unsubscribe.confirmTitle")] },
+    { keys: "auth.magicLink.subject", rules: [sameTextAs("auth.magicLink.heading")] },
     { keys: ["invite.body", "invite.bodyNoActor", "invite.bodyNoWorkspace"], rules: [sharedSecondSentence] },
-    { keys: ACCESS_LEVELS.map((level) => `notifications.accessLevels.${level}`), rules: [capitalised, shareDialogLabels] },
+    { keys: ACCESS_LEVELS.map((level) => `notifications.accessLevels.${level}`), rules: [capitalised, sameTextAs((key) => key.replace(/^notifications\./u, "shareModal."), { from: { namespace: "app" } })] },
     { keys: "notifications.accessLevels.updated", rules: [lowerCase] },
 
     // Register: the German e-mails say Sie, the German digest du; French always vous.

@@ -2,11 +2,10 @@
 // shape of its grid and its sections, the product cells that several pages share, and the writing
 // rules of the pages. English states every text; this table states only counts, shapes and equalities.
 import type { Locale } from "../../src/config";
-import { eachText, eachTranslation, endsWith, equalsEnglish } from "../checks/rules";
-import { isRecord, valueAt } from "../checks/tree";
-import type { Finding, Rule, RuleEntry } from "../checks/types";
-import { endsWithFullStop, localeDashes, noClosingPunctuation } from "../checks/wording";
-import { namesOfEnglish, sameAs } from "./marketing-rules";
+import { equalsEnglish, holdsTextOf, recordAt, sameTextAs, textAt } from "../checks/relations";
+import { eachText, eachTranslation, endsWith } from "../checks/rules";
+import type { Finding, Rule, RuleContext, RuleEntry } from "../checks/types";
+import { endsWithFullStop, localeDashes, namesOfEnglish, noClosingPunctuation } from "../checks/wording";
 
 /** The records of `compare` that es-ES carries; every other locale leaves the family to English. */
 export const spanishComparePages = ["confluence", "trello", "monday"] as const;
@@ -40,9 +39,9 @@ export const textCount = (count: number): Rule => (context) => {
 const listed = (keys: readonly string[]): string => keys.join(", ") || "none";
 
 /** The record at `path` holds exactly these keys, in this order. */
-function keysAre(root: unknown, path: string, wanted: readonly string[]): Finding[] {
-  const record = valueAt(root, path);
-  if (!isRecord(record)) return [{ key: path, message: "is not a record of texts" }];
+function keysAre(context: RuleContext, path: string, wanted: readonly string[]): Finding[] {
+  const record = recordAt(context, path);
+  if (record === undefined) return [{ key: path, message: "is not a record of texts" }];
   const found = Object.keys(record);
   return found.join() === wanted.join() ? [] : [{ key: path, message: `holds ${listed(found)}; expected ${listed(wanted)}` }];
 }
@@ -54,15 +53,15 @@ const paragraphs = (count: number): string[] => Array.from({ length: count }, (_
  * holds exactly its competitor's cell and the product's cell.
  */
 export const gridRows = (page: string, rows: number, headers: readonly string[], competitorCell: string): Rule => (context) => {
-  const labels = valueAt(context.root, `${page}.comparisonRows`);
-  if (context.texts.size === 0 || !isRecord(labels)) return [];
+  const labels = context.texts.size === 0 ? undefined : recordAt(context, `${page}.comparisonRows`);
+  if (labels === undefined) return [];
   const ids = Object.keys(labels);
-  const findings = keysAre(context.root, `${page}.grid`, [...headers, ...ids]);
+  const findings = keysAre(context, `${page}.grid`, [...headers, ...ids]);
   if (context.locale === "en" && ids.length !== rows) {
     findings.push({ key: `${page}.comparisonRows`, message: `holds ${ids.length} rows; the page has ${rows}` });
   }
   for (const id of ids) {
-    if (isRecord(valueAt(context.root, `${page}.grid.${id}`))) findings.push(...keysAre(context.root, `${page}.grid.${id}`, [competitorCell, "quillory"]));
+    if (recordAt(context, `${page}.grid.${id}`) !== undefined) findings.push(...keysAre(context, `${page}.grid.${id}`, [competitorCell, "quillory"]));
   }
   return findings;
 };
@@ -71,16 +70,16 @@ export const gridRows = (page: string, rows: number, headers: readonly string[],
 export const sectionShape = (page: string, sections: Readonly<Record<string, SectionShape>>): Rule => (context) => {
   if (context.texts.size === 0) return [];
   const base = `${page}.sections`;
-  const findings = keysAre(context.root, base, Object.keys(sections));
+  const findings = keysAre(context, base, Object.keys(sections));
   for (const [id, shape] of Object.entries(sections)) {
-    if (!isRecord(valueAt(context.root, `${base}.${id}`))) continue;
+    if (recordAt(context, `${base}.${id}`) === undefined) continue;
     if (typeof shape === "number") {
-      findings.push(...keysAre(context.root, `${base}.${id}`, ["headline", ...paragraphs(shape)]));
+      findings.push(...keysAre(context, `${base}.${id}`, ["headline", ...paragraphs(shape)]));
       continue;
     }
-    findings.push(...keysAre(context.root, `${base}.${id}`, ["headline", ...Object.keys(shape)]));
+    findings.push(...keysAre(context, `${base}.${id}`, ["headline", ...Object.keys(shape)]));
     for (const [sub, count] of Object.entries(shape)) {
-      if (isRecord(valueAt(context.root, `${base}.${id}.${sub}`))) findings.push(...keysAre(context.root, `${base}.${id}.${sub}`, ["headline", ...paragraphs(count)]));
+      if (recordAt(context, `${base}.${id}.${sub}`) !== undefined) findings.push(...keysAre(context, `${base}.${id}.${sub}`, ["headline", ...paragraphs(count)]));
     }
   }
   return findings;
@@ -89,7 +88,7 @@ export const sectionShape = (page: string, sections: Readonly<Record<string, Sec
 /** The competitor's column header is the competitor's name, as the comparison menu names it in English. */
 const competitorName: Rule = eachText((text, key, context) => {
   const page = key.split(".")[1] ?? "";
-  const entry = context.catalogTexts("en").get(`nav.compareItems.${page}`);
+  const entry = textAt(context, `nav.compareItems.${page}`, { locale: "en" });
   const name = entry?.split(" ")[0];
   return name === undefined || text === name ? undefined : `is not ${JSON.stringify(name)}, the name the comparison menu gives`;
 });
@@ -173,9 +172,9 @@ export const compareRules: readonly RuleEntry[] = [
   // Headers: the product's name and the competitors' names stay as English writes them.
   { keys: ["compare.*.grid.quilloryHeader", "compare.*.grid.competitorHeader", "compare.notion.grid.notionHeader"], rules: [equalsEnglish()] },
   { keys: ["compare.*.grid.competitorHeader", "compare.notion.grid.notionHeader"], rules: [competitorName] },
-  ...sharedCells.map(([key, source]): RuleEntry => ({ keys: key, rules: [sameAs(key, source)] })),
+  ...sharedCells.map(([key, source]): RuleEntry => ({ keys: key, rules: [sameTextAs(source)] })),
   // The topic pages' small label names the use as the comparison menu does.
-  ...topicPages.map((page): RuleEntry => ({ keys: `compare.${page}.eyebrow`, locales: ["en"], rules: [sameAs(`compare.${page}.eyebrow`, `nav.compareItems.${page}`)] })),
+  ...topicPages.map((page): RuleEntry => ({ keys: `compare.${page}.eyebrow`, locales: ["en"], rules: [sameTextAs(`nav.compareItems.${page}`)] })),
   // Final punctuation by role.
   {
     keys: [
@@ -221,16 +220,8 @@ export const compareRules: readonly RuleEntry[] = [
   { keys: "compare.trello.grid.views.competitor", rules: [namesOfEnglish(trelloViews)] },
   // Only the whole-product pages end on a sign-up question; the sign-up label's keys are listed
   // with the site's other sign-up keys.
-  { keys: pageKeys("cta.headline"), rules: [competitorQuestion] },
+  { keys: pageKeys("cta.headline"), rules: [holdsTextOf((key) => key.replace(/cta\.headline$/u, "grid.competitorHeader"))] },
 ];
-
-/** A competitor page's closing question names the competitor as its grid header does. */
-function competitorQuestion(context: Parameters<Rule>[0]): readonly Finding[] {
-  return [...context.texts].flatMap(([key, text]) => {
-    const header = valueAt(context.root, key.replace(/cta\.headline$/u, "grid.competitorHeader"));
-    return typeof header !== "string" || text.includes(header) ? [] : [{ key, message: `does not name ${header}, the page's competitor` }];
-  });
-}
 
 /** Keys of the sign-up call to action on the comparison pages. */
 export const compareSignUp = ["compare.notion.cta.button", "compare.notionTaskManagement.cta", "compare.notionInternalWiki.cta"];

@@ -1,24 +1,11 @@
 // The "marketing" namespace's page families: the home page with its illustrations, the product pages
 // and their illustrations, the AI page and the Slack-app page.
 import type { Locale } from "../../src/config";
-import { contains, endsWith, equalsEnglish, fixed, sameTextAs, startsLowerCase, startsWith } from "../checks/rules";
+import { contains, endsWith, fixed, holdsTimes, matches, startsLowerCase, startsWith } from "../checks/rules";
+import { equalsEnglish, holdsTextOf, joinedFrom, keysOf, sameText, sameTextAs, sumOf } from "../checks/relations";
 import type { RuleEntry } from "../checks/types";
 import { textCount } from "./marketing-compare";
 import { endsWithFullStop, noClosingPunctuation, noFinalStop } from "../checks/wording";
-import {
-  citesEnglish,
-  containsText,
-  endsWithIn,
-  holdsTimes,
-  joinedFrom,
-  keysOfNamespace,
-  matches,
-  quotes,
-  sameText,
-  startsWithIn,
-  startsWithText,
-  sumOf,
-} from "./marketing-rules";
 
 const home = (key: string): string => `homepage.${key}`;
 const shot = (key: string): string => `homepage.ai.mockUi.${key}`;
@@ -94,11 +81,11 @@ export const pageRules: readonly RuleEntry[] = [
   // The home page: headings end with a full stop, the short line above them and the buttons do not.
   { keys: ["homepage.*.headline", "homepage.**.headline"], except: overview("headline"), rules: [endsWithFullStop()] },
   { keys: [overview("headline"), "homepage.*.eyebrow", "homepage.*.label"], except: home("whyQuillory.label"), rules: [noFinalStop()] },
-  { keys: home("whyQuillory.label"), rules: [endsWith("?"), startsWithIn({ "es-ES": "¿" })] },
+  { keys: home("whyQuillory.label"), rules: [endsWith("?"), startsWith({ "es-ES": "¿" })] },
   { keys: buttons, except: [home("closing.body")], rules: [noClosingPunctuation()] },
   { keys: home("hero.headline"), rules: [joinedFrom(home("hero.headlinePrefix"), home("hero.headlineEmphasis"))] },
-  { keys: home("hero.headlinePrefix"), rules: [endsWithIn({ en: " —", "es-ES": ":", de: " —" })] },
-  { keys: home("migrationNote.templateDesc.*"), rules: [keysOfNamespace(home("migrationNote.templateDesc"), "seed", "templates"), endsWithFullStop()] },
+  { keys: home("hero.headlinePrefix"), rules: [endsWith({ en: " —", "es-ES": ":", de: " —" })] },
+  { keys: home("migrationNote.templateDesc.*"), rules: [keysOf(home("migrationNote.templateDesc"), "templates", { from: { namespace: "seed", locale: "en" } }), endsWithFullStop()] },
   // Texts the same in every locale, and the equal texts of the sample story.
   {
     keys: [
@@ -114,7 +101,7 @@ export const pageRules: readonly RuleEntry[] = [
   equalTo([home("mockUi.threeSurfaces.sprintBacklog"), home("mockUi.migration.fileSprintBacklog")], ["en", "de"]),
   equalTo([overview("proposalTitle"), shot("proposalTitle")], ["en"]),
   ...sharedWithAiPage.map((pair) => equalTo(pair, ["en"])),
-  { keys: shot("resultMessage"), rules: [quotes(shot("proposalTitle"))] },
+  { keys: shot("resultMessage"), rules: [holdsTextOf(shot("proposalTitle"), { quoted: "curly" })] },
   { keys: shot("proposalCollection"), rules: [matches(/^Sprint \d{2} · \S/u, 'the word Sprint, a two-digit number, " · " and a team')] },
   { keys: shot("resultMessage"), rules: [matches(/Sprint \d{2}/u, "naming the sprint of the proposal's collection")] },
   { keys: [shot("slackAuthor1"), shot("slackAuthor2")], rules: [matches(/^\p{Lu}\p{Ll}+ \p{Lu}\.$/u, "a first name and the initial of a surname")] },
@@ -149,7 +136,7 @@ export const pageRules: readonly RuleEntry[] = [
   { keys: "product.overview.model.bullet*", rules: [matches(/^[^=]+ = \S[^=]*$/u, 'a term, " = " and its meaning')] },
   { keys: "product.permissions.section*", rules: [noClosingPunctuation()] },
   { keys: "product.search.section1", rules: [holdsTimes(" + ", 1)] },
-  { keys: "product.search.proofBody", rules: [citesEnglish("productProof.search.query"), contains("Lovable")] },
+  { keys: "product.search.proofBody", rules: [holdsTextOf("productProof.search.query", { from: { locale: "en" }, quoted: ['"', '"'] }), contains("Lovable")] },
   { keys: "productProof.search.query", rules: [matches(/^\p{Ll}+ \p{Ll}+$/u, "two lower-case words")] },
   { keys: "productProof.search.result1Title", rules: [matches(/^Lovable → /u, 'Lovable, " → " and a playbook')] },
   { keys: "productProof.search.result1Snippet", rules: [startsWith("…")] },
@@ -157,12 +144,12 @@ export const pageRules: readonly RuleEntry[] = [
   { keys: "productProof.search.result3Snippet", rules: [holdsTimes(" → ", 1)] },
   { keys: "productProof.search.result4Title", rules: [matches(/ · \d+ pages$/u, 'a name, " · " and a page count')] },
   { keys: "productProof.search.result4Snippet", rules: [matches(/^\S+ \/ \S/u, 'the workspace\'s short name, " / " and a page')] },
-  { keys: "productProof.search.result4Snippet", rules: [startsWithText("productProof.startups.workspaceShort")] },
+  { keys: "productProof.search.result4Snippet", rules: [holdsTextOf("productProof.startups.workspaceShort", { at: "start" })] },
   { keys: "productProof.search.footer", rules: [fixed({ en: "↵ to open · ⇥ to filter" })] },
   { keys: ["productProof.collections.title", "productProof.collections.meta"], rules: [holdsTimes(" · ", 1)] },
   { keys: "productProof.model.pagesExamples", rules: [startsWith("📝 "), holdsTimes(" · ", 2)] },
   { keys: "productProof.model.collectionsExamples", rules: [startsWith("🎯 "), holdsTimes(" · ", 2)] },
-  { keys: "productProof.permissions.openBody", rules: [containsText(home("mockUi.hero.workspaceName"))] },
+  { keys: "productProof.permissions.openBody", rules: [holdsTextOf(home("mockUi.hero.workspaceName"))] },
   { keys: "productProof.startups.workspaceUrl", rules: [matches(/^[a-z]+\.quillory\.com$/u, "a subdomain of the site's domain, without a scheme")] },
   { keys: "productProof.startups.workspaceMeta", rules: [matches(/^\p{Ll}+ · \d+ people$/u, 'a stage, " · " and a head count')] },
   { keys: ["productProof.startups.live", "productProof.startups.draft"], rules: [matches(/^\p{Ll}+$/u, "a lower-case chip")] },
@@ -173,8 +160,8 @@ export const pageRules: readonly RuleEntry[] = [
   { keys: "aiPage.usefulBecause", rules: [matches(/^[^:\s]+(?: [^:\s]+)*$/u, "a label without a colon or a trailing space")] },
   { keys: "aiPage.mcp.*.activity", rules: [endsWith("…")] },
   { keys: "aiPage.mcp.issues.result", rules: [sumOf(["aiPage.mcp.issues.todo", "aiPage.mcp.issues.progress", "aiPage.mcp.issues.blocked"])] },
-  { keys: ["aiPage.mcp.issues.prompt", "aiPage.mcp.issues.activity"], rules: [containsText("aiPage.mcp.issues.board")] },
-  { keys: "aiPage.search.result", rules: [startsWithText("aiPage.summaries.pageTitle")] },
+  { keys: ["aiPage.mcp.issues.prompt", "aiPage.mcp.issues.activity"], rules: [holdsTextOf("aiPage.mcp.issues.board")] },
+  { keys: "aiPage.search.result", rules: [holdsTextOf("aiPage.summaries.pageTitle", { at: "start" })] },
   { keys: "aiPage.limits.item*.title", rules: [startsWith("No ")] },
   { keys: "aiPage.hero.eyebrow", rules: [fixed(aiFeature)] },
   { keys: "aiPage.philosophy.job.quilloryLabel", rules: [equalsEnglish(), fixed({ en: "Quillory" })] },
@@ -184,9 +171,9 @@ export const pageRules: readonly RuleEntry[] = [
   {
     keys: ["title", "step1", "step2", "step3", "step4", "help", "guide"].map((key) => `slack.firstUse.${key}`),
     locales: ["en"],
-    rules: [sameTextAs((key) => key.replace(/^slack\.firstUse\./u, "settings.integrations.slack.onboarding."), "app")],
+    rules: [sameTextAs((key) => key.replace(/^slack\.firstUse\./u, "settings.integrations.slack.onboarding."), { from: { namespace: "app" } })],
   },
-  { keys: "slack.support", locales: ["en"], rules: [sameTextAs(() => "settings.integrations.slack.onboarding.support", "app")] },
+  { keys: "slack.support", locales: ["en"], rules: [sameTextAs("settings.integrations.slack.onboarding.support", { from: { namespace: "app" } })] },
   { keys: "slack.*.label", except: "slack.faq.label", rules: [matches(/^0[1-4] · \S/u, 'a two-digit number, " · " and the section\'s name')] },
   { keys: "slack.workflow.label", rules: [startsWith("01 ")] },
   { keys: "slack.actions.label", rules: [startsWith("02 ")] },

@@ -1,45 +1,41 @@
 // The "marketing" namespace: the public web site.
 import type { Locale } from "../../src/config";
 import {
+  capitalInitialOnly,
   complete,
   contains,
   endsWith,
-  equalsEnglish,
   fixed,
+  holdsTimes,
+  matches,
   noEdgeSpaces,
   noLineBreaks,
   noMarkup,
   noPluralBlocks,
+  onlyFamilies,
   pluralParameters,
+  sameChoices,
   spanishVariants,
   startsWith,
+  upperCase,
 } from "../checks/rules";
+import { competitorEntry, footerQuotes } from "../checks/family-rules";
+import { equalsEnglish, holdsTextOf, keysOf, sameText, sameTextAs } from "../checks/relations";
 import type { NamespaceTable, RuleEntry } from "../checks/types";
-import { endsWithFullStop, englishSentences, frenchSpacing, noClosingPunctuation, noFinalStop } from "../checks/wording";
+import {
+  emDashesOfEnglish,
+  endsWithFullStop,
+  englishSentences,
+  englishWords,
+  frenchSpacing,
+  namesOfEnglish,
+  noClosingPunctuation,
+  noFinalStop,
+  ownQuotationMarks,
+} from "../checks/wording";
 import { compareRules, compareSignUp, spanishComparePages } from "./marketing-compare";
 import { markdownDocument } from "./marketing-document";
 import { pageRules, pageSignUp } from "./marketing-pages";
-import {
-  beginsWithSibling,
-  capitalInitialOnly,
-  competitorEntry,
-  emDashesOfEnglish,
-  endsWithIn,
-  englishWords,
-  footerQuotes,
-  holdsTimes,
-  keysOf,
-  lowerCaseStart,
-  matches,
-  namesOfEnglish,
-  onlyFamilies,
-  ownQuotationMarks,
-  sameAs,
-  sameChoices,
-  sameText,
-  startsWithIn,
-  upperCase,
-} from "./marketing-rules";
 
 // The families each translation carries; the rest of the site falls back to English. Add a family
 // here when its translations land.
@@ -99,7 +95,7 @@ export const marketingTable: NamespaceTable = {
     { keys: "**", except: document, rules: [noLineBreaks(), noEdgeSpaces()] },
     { keys: "**", except: pluralKeys, rules: [noPluralBlocks()] },
     { keys: ["*.minRead"], rules: [sameChoices()] },
-    { keys: ["*.tagDescription"], rules: [beginsWithSibling("tagCount"), contains('"{{tag}}"')] },
+    { keys: ["*.tagDescription"], rules: [holdsTextOf((key) => key.replace(/tagDescription$/u, "tagCount"), { at: "start", then: " " }), contains('"{{tag}}"')] },
     // Texts that stay the same in every locale, and those a locale keeps in English.
     {
       keys: [
@@ -140,31 +136,28 @@ export const marketingTable: NamespaceTable = {
     // Equal texts within one locale.
     { keys: signUp, rules: [sameText("the sign-up call to action")] },
     { keys: "solutions.*.fitTitle", rules: [sameText("every solution page's fit heading")] },
-    { keys: "footer.fallbackQuoteText", rules: [sameAs("footer.fallbackQuoteText", "footer.quotes.5.text")] },
-    { keys: "footer.fallbackQuoteAuthor", rules: [sameAs("footer.fallbackQuoteAuthor", "footer.quotes.5.author")] },
-    { keys: "microcopy.asteriskDefinition", rules: [sameAs("microcopy.asteriskDefinition", "microcopy.collectionFootnote", lowerCaseStart)] },
+    { keys: "footer.fallbackQuoteText", rules: [sameTextAs("footer.quotes.5.text")] },
+    { keys: "footer.fallbackQuoteAuthor", rules: [sameTextAs("footer.quotes.5.author")] },
+    { keys: "microcopy.asteriskDefinition", rules: [sameTextAs("microcopy.collectionFootnote", { lowerFirst: true })] },
     {
       keys: ["socialImages.headlinePrefix", "socialImages.headlineEmphasis"],
-      rules: [
-        sameAs("socialImages.headlinePrefix", "homepage.hero.headlinePrefix"),
-        sameAs("socialImages.headlineEmphasis", "homepage.hero.headlineEmphasis"),
-      ],
+      rules: [sameTextAs((key) => key.replace(/^socialImages\./u, "homepage.hero."))],
     },
     // The blog's and the help centre's shared words are one text in English.
     ...["draft", "updated", "minRead", "noContent", "metaNotFound"].map(
-      (key): RuleEntry => ({ keys: `helpCenter.${key}`, locales: ["en"], rules: [sameAs(`helpCenter.${key}`, `blog.${key}`)] }),
+      (key): RuleEntry => ({ keys: `helpCenter.${key}`, locales: ["en"], rules: [sameTextAs(`blog.${key}`)] }),
     ),
     { keys: "footer.quotes.**", rules: [footerQuotes([1, 2, 7, 12, 13, 23], 23, "Quillory")] },
     // Menus name the pages of their families by the same ids.
     { keys: "nav.solutionItems.*", rules: [keysOf("nav.solutionItems", "solutions")] },
     // The comparison menu lists the whole-product pages first and the topic pages after them.
     // English only: es-ES carries some of the pages, and every translated menu has English's keys.
-    { keys: "nav.compareItems.*", locales: ["en"], rules: [keysOf("nav.compareItems", "compare", ["shared"], false)] },
+    { keys: "nav.compareItems.*", locales: ["en"], rules: [keysOf("nav.compareItems", "compare", { except: ["shared"], ordered: false })] },
     { keys: "nav.compareItems.*", except: topicEntries, rules: [competitorEntry()] },
     { keys: topicEntries, rules: [startsWith("Notion ")] },
     // The feature's and the field's word for AI.
     { keys: "nav.ai", rules: [fixed(aiWord)] },
-    { keys: "metadata.aiTitle", rules: [startsWithIn(withAiWord((word) => `Quillory ${word} — `))] },
+    { keys: "metadata.aiTitle", rules: [startsWith(withAiWord((word) => `Quillory ${word} — `))] },
     { keys: "content.translatedByAi", locales: ["es-ES", "es-419", "pt-BR", "fr", "de"], rules: [matches(/(?:^|\s)(?:IA|KI)(?:\s|$)/u, "naming AI by the locale's word")] },
     // Typography.
     { keys: ["content.translatedByAi", "footer.madeWith"], rules: [holdsTimes(" · ", 1)] },
@@ -189,7 +182,7 @@ export const marketingTable: NamespaceTable = {
     { keys: "socialImages.ogFigure", rules: [contains(" 01 — ")] },
     { keys: "socialImages.twitterFigure", rules: [contains(" 02 — ")] },
     { keys: "socialImages.blogFigure", rules: [contains(" 03 — ")] },
-    { keys: "socialImages.headlinePrefix", rules: [endsWithIn({ en: " —", "es-ES": ":", "es-419": ":", "pt-BR": ":", de: " —" })] },
+    { keys: "socialImages.headlinePrefix", rules: [endsWith({ en: " —", "es-ES": ":", "es-419": ":", "pt-BR": ":", de: " —" })] },
     { keys: "**", except: ["*.tagDescription", document], rules: [ownQuotationMarks()] },
     { keys: "**", except: document, rules: [frenchSpacing()] },
     // Page metadata: titles and alt texts without a stop, descriptions with one; the em dashes of

@@ -1,5 +1,6 @@
 // The "presets" namespace: collection presets and the property, view and entry-template labels they use.
-import { complete, distinctTexts, equalsEnglish, keyOrderOfEnglish, plainText, spanishVariants } from "../checks/rules";
+import { complete, distinctTexts, keyOrderOfEnglish, plainText, spanishVariants } from "../checks/rules";
+import { equalsEnglish } from "../checks/relations";
 import type { NamespaceTable } from "../checks/types";
 import { englishLength, englishTitleCase, frenchSpacing, noFinalStop } from "../checks/wording";
 

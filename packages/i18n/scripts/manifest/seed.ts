@@ -1,5 +1,6 @@
 // The "seed" namespace: the four seed template workspaces.
-import { complete, equalsEnglish, keyOrderOfEnglish, plainText, spanishVariants } from "../checks/rules";
+import { complete, keyOrderOfEnglish, plainText, spanishVariants } from "../checks/rules";
+import { equalsEnglish } from "../checks/relations";
 import type { NamespaceTable } from "../checks/types";
 import { endsWithFullStop, englishLength, englishSentences, englishTitleCase, frenchSpacing } from "../checks/wording";
 

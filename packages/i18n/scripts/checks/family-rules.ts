@@ -1,0 +1,42 @@
+// Rules that one family's design states, each taking that family's data as arguments: the site's
+// footer quotes and its comparison menu.
+import { eachText } from "./rules";
+import type { Finding, Rule } from "./types";
+
+/**
+ * A competitor's menu entry names it by English's first word: after the locale's phrase for an
+ * alternative to something, or in de joined with "Alternative" by a hyphen into one compound.
+ */
+export const competitorEntry = (): Rule =>
+  eachText((text, key, context) => {
+    const english = context.englishTexts.get(key);
+    if (context.locale === "en" || english === undefined) return undefined;
+    const name = english.split(" ")[0] ?? english;
+    const named = context.locale === "de" ? text === `${name}-Alternative` : text.endsWith(` ${name}`);
+    return named ? undefined : `does not name ${name} as its sibling entries do`;
+  });
+
+/** The footer's quotes: distinct texts; the writers' and thinkers' at the positions named, the others the product's own. */
+export const footerQuotes = (named: readonly number[], paraphrased: number, ownAuthor: string): Rule => (context) => {
+  const findings: Finding[] = [];
+  const texts = new Map<string, string>();
+  for (const [key, text] of context.texts) {
+    const [, index, field] = /\.(\d+)\.(text|author)$/u.exec(key) ?? [];
+    if (index === undefined) continue;
+    const position = Number(index) + 1;
+    if (field === "text") {
+      const earlier = texts.get(text);
+      if (earlier !== undefined) findings.push({ key, message: `repeats the quote at ${earlier}` });
+      texts.set(text, key);
+      continue;
+    }
+    const isNamed = named.includes(position);
+    if (isNamed === (text === ownAuthor)) {
+      findings.push({ key, message: isNamed ? `is ${JSON.stringify(ownAuthor)}; member ${position} quotes a writer or thinker` : `names someone; member ${position} is the product's own` });
+    }
+    if ((position === paraphrased) !== text.endsWith(" (paraphrased)")) {
+      findings.push({ key, message: position === paraphrased ? 'lacks " (paraphrased)" after the name' : 'says " (paraphrased)", which only one member does' });
+    }
+  }
+  return findings;
+};
