@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { answer, loggerWithCapture, sleep, startServer, type TestServer } from "./support";
+import { answer, hugeList, loggerWithCapture, sleep, startServer, type TestServer } from "./support";
 
 let tracker: TestServer;
 let chat: TestServer;
@@ -42,12 +42,6 @@ function nested(levels: number): unknown {
   let value: unknown = "bottom";
   for (let level = 0; level < levels; level += 1) value = { x: value };
   return value;
-}
-
-function hugeList(): unknown[] {
-  const list: unknown[] = [];
-  list.length = 2 ** 32 - 1;
-  return list;
 }
 
 // Each value stands in the context under `value`; the mark is what its written form must show.

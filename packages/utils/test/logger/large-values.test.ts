@@ -1,18 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { formatContextForSlack, plainTextForm, safeStringify } from "@quillory/utils/logger";
-import { closedPortOrigin, loggerWithCapture, sleep } from "./support";
+import { answer, closedPortOrigin, hugeList, loggerWithCapture, sleep, startServer } from "./support";
 
 /** The longest a list may take to write: far below what walking every position would cost. */
 const AT_ONCE_MS = 500;
 const LONGEST = 2 ** 32 - 1;
-
-/** A list of the greatest length with one element set: it costs nothing to make. */
-function hugeList(): unknown[] {
-  const list: unknown[] = [];
-  list.length = LONGEST;
-  list[3] = "set";
-  return list;
-}
 
 function timed<T>(run: () => T): { result: T; ms: number } {
   const started = performance.now();
@@ -40,6 +32,19 @@ describe("a list of huge length in a log value is written at once, cut to its fi
     expect(ms).toBeLessThan(AT_ONCE_MS);
     expect(result).toContain("set");
     expect(result).toContain(marker);
+  });
+
+  it("a report's tracker item, built within the call", async () => {
+    const tracker = await startServer(answer(200, '{"err":0}'));
+    try {
+      const { logger } = loggerWithCapture({ rollbarToken: "server-token" }, { rollbarApiOrigin: tracker.origin });
+      const { ms } = timed(() => logger.error("huge", { list: hugeList() }));
+      expect(ms).toBeLessThan(AT_ONCE_MS);
+      await logger.flush();
+      expect(tracker.requests[0]?.body).toContain(marker);
+    } finally {
+      await tracker.close();
+    }
   });
 
   it("keeps the first 100 positions, holes written as null, then the marker", () => {

@@ -89,6 +89,14 @@ export function memberOrder(value: unknown): unknown[] {
   );
 }
 
+/** A list of the greatest length a list may have, with one element set; it costs nothing to make. */
+export function hugeList(): unknown[] {
+  const list: unknown[] = [];
+  list.length = 2 ** 32 - 1;
+  list[3] = "set";
+  return list;
+}
+
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
