@@ -27,7 +27,7 @@ describe("rules of the collections, import, entry-property and share-dialog cata
     ["an em dash in German", "de/app.json", set("collections.boardSortedNoManualOrder", "Diese Ansicht ist sortiert — Karten lassen sich nicht von Hand anordnen."), /boardSortedNoManualOrder: holds an em dash/],
     ["the German suggestion mark with an em dash", "de/app.json", set("collections.csvImport.existingPropertySuggestedLabel", "{{name}} ({{type}}) — empfohlen"), /existingPropertySuggestedLabel: does not hold " – "/],
     ["the settings path without its arrow", "pt-BR/app.json", set("collections.settingsPermissionsManage", "O acesso é herdado do projeto. Gerencie-o nas configurações do projeto."), /settingsPermissionsManage: does not hold "→"/],
-    ["a typographic apostrophe in English", "en/app.json", set("collections.boardAddEntryFailed", "Couldn’t add the entry. Try again."), /boardAddEntryFailed: writes ’ where this family writes the straight apostrophe/],
+    ["a typographic apostrophe in English", "en/app.json", set("collections.boardAddEntryFailed", "Couldn’t add the entry. Try again."), /boardAddEntryFailed: writes ’ where these texts set the apostrophe '/],
     ["an English import text in lower case", "en/app.json", set("import.cancel", "cancel"), /import\.cancel: begins with a lower-case letter/],
     ["a fragment with a capital", "es-419/app.json", set("import.preview.used", "Usado"), /preview\.used: begins with a capital/],
     ["an empty hint with its own opening", "fr/app.json", set("collections.emptyHint.list", "Votre liste est vide. Ajoutez une entrée pour la commencer."), /emptyHint\.list: does not open with "Aucune entrée pour l’instant\."/],

@@ -23,7 +23,7 @@ describe("rules of the onboarding, editor and confirmation families", () => {
     ["a plural block where none is used", "pt-BR/app.json", set("editor.unresolvedComments", "{count, plural, one {# comentário} other {# comentários}} {{count}}"), /unresolvedComments: holds a plural block/],
     ["a presence suffix that lost its space", "es-419/app.json", set("editor.presence.youSuffix", "(tú)"), /youSuffix: (?:does not begin with one space|differs from English in beginning)/],
     ["a keyboard hint dropped", "fr/app.json", set("editor.bubbleMenu.bold", "Gras"), /bubbleMenu\.bold: does not end with "\(⌘B\)"/],
-    ["a sample date written month first", "pt-BR/app.json", set("editor.blocks.dateBlock.dateStyleNumeric", "Numérico (07/28/2026)"), /dateStyleNumeric: does not write the sample date day first/],
+    ["a sample date written month first", "pt-BR/app.json", set("editor.blocks.dateBlock.dateStyleNumeric", "Numérico (07/28/2026)"), /dateStyleNumeric: is not the sample date written day first/],
     ["a Spanish column text translated against the design", "es-ES/app.json", set("editor.columns.removeColumn", "Quitar columna"), /columns\.removeColumn: is "Quitar columna"; expected "Remove column"/],
     ["the icon name placeholder of Spain changed", "es-ES/app.json", set("editor.iconPicker.upload.namePlaceholder", "icono"), /namePlaceholder: is "icono"; expected "mi-icono"/],
     ["the percentage of Spain without its space", "es-ES/app.json", set("editor.image.uploadingPercent", "{{percent}}%"), /uploadingPercent: is "\{\{percent\}\}%"; expected "\{\{percent\}\} %"/],

@@ -1,5 +1,5 @@
 // Rules that one family's design states, each taking that family's data as arguments: the site's
-// footer quotes and its comparison menu.
+// footer quotes, its comparison menu, the insert sheet's categories and a typed confirmation.
 import { eachText } from "./rules";
 import type { Finding, Rule } from "./types";
 
@@ -37,6 +37,33 @@ export const footerQuotes = (named: readonly number[], paraphrased: number, ownA
     if ((position === paraphrased) !== text.endsWith(" (paraphrased)")) {
       findings.push({ key, message: position === paraphrased ? 'lacks " (paraphrased)" after the name' : 'says " (paraphrased)", which only one member does' });
     }
+  }
+  return findings;
+};
+
+/** A category keyed by a capitalised word, whose English label is that word (the insert sheet's categories). */
+export const labelIsItsKey = (): Rule =>
+  eachText((text, key, { locale }) => {
+    const name = key.split(".").pop() ?? "";
+    if (!/^[A-Z][a-z]+$/u.test(name)) return "is not keyed by a capitalised word";
+    return locale !== "en" || text === name ? undefined : `is not its key "${name}"`;
+  });
+
+/** The keys of a typed confirmation: the word to type, the field's placeholder and the prompt around it. */
+export interface TypedConfirmationKeys {
+  readonly token: string;
+  readonly placeholder: string;
+  readonly prompt: string;
+}
+
+/** The word the user types is the placeholder's word and stands in the prompt, in each locale. */
+export const typedConfirmation = ({ token, placeholder, prompt }: TypedConfirmationKeys): Rule => ({ texts }) => {
+  const word = texts.get(token);
+  if (word === undefined) return [];
+  const findings: Finding[] = [];
+  if (texts.get(placeholder) !== word) findings.push({ key: placeholder, message: `is not the confirmation word ${JSON.stringify(word)}` });
+  if (!(texts.get(prompt) ?? "").split(/\s+/u).includes(word)) {
+    findings.push({ key: prompt, message: `does not spell the confirmation word ${JSON.stringify(word)}` });
   }
   return findings;
 };

@@ -144,3 +144,43 @@ export const keysOf = (path: string, other: string, options: KeysOfOptions = {})
   const where = options.from?.namespace === undefined ? other : `${options.from.namespace}:${other}`;
   return same ? [] : [{ key: path, message: `holds the keys ${found.join(", ")}; ${where} has ${wanted.join(", ")}` }];
 };
+
+/** Each selected text opens with the first sentence of the text at `source` (or is that text): hints of one family. */
+export const opensLike = (source: string): Rule => (context) => {
+  const whole = textAt(context, source);
+  if (whole === undefined || context.texts.size === 0) return [];
+  const opening = /^.*?[.!?](?= |$)/u.exec(whole)?.[0];
+  if (opening === undefined) return [{ key: source, message: "holds no first sentence" }];
+  return [...context.texts]
+    .filter(([, text]) => !text.startsWith(`${opening} `) && text !== whole)
+    .map(([key]) => ({ key, message: `does not open with ${JSON.stringify(opening)}` }));
+};
+
+/** A difference the design states: each selected text is not the text at its source key path. */
+export const differsFromTextOf = (source: Source): Rule => (context) =>
+  [...context.texts].flatMap(([key, text]) => {
+    const path = sourceOf(source, key);
+    return textAt(context, path) === text ? [{ key, message: `is the text of ${path}; the two differ` }] : [];
+  });
+
+/**
+ * Texts a locale holds beyond English (its table's extra keys), each present and equal to the text
+ * at its source key path: `sources` maps each extra key path to its source.
+ */
+export const extraTextsAs = (sources: Readonly<Record<string, string>>): Rule => (context) =>
+  Object.entries(sources).flatMap(([key, source]) => {
+    const own = context.texts.get(key);
+    const expected = textAt(context, source);
+    return own === expected ? [] : [{ key, message: `is ${JSON.stringify(own)}; expected the text of ${source}` }];
+  });
+
+/** The text opens with the e-mail address that the text at `source` gives, then " · " (a support line). */
+export const opensWithAddressOf = (source: string, from?: ReadFrom): Rule => (context) => {
+  const address = (textAt(context, source, from) ?? "")
+    .split(/\s/u)
+    .find((word) => word.includes("@"))
+    ?.replace(/[.,;:!?]$/u, "");
+  return [...context.texts].flatMap(([key, text]) =>
+    address !== undefined && text.startsWith(`${address} · `) ? [] : [{ key, message: `does not open with "${address ?? "?"} · ", the address in ${named(source, from)}` }],
+  );
+};

@@ -2,7 +2,7 @@
 // its entry selects, and checks one locale's copy of them; keys are full key paths.
 import type { Locale } from "../../src/config";
 import { findPlaceholders } from "../../src/formatters";
-import { findPluralBlocks, type PluralBlock } from "../../src/plural";
+import { findPluralBlocks } from "../../src/plural";
 import { matcher, type KeyPatterns } from "./patterns";
 import { findTags } from "./templates";
 import type { Finding, Rule, RuleContext } from "./types";
@@ -46,23 +46,6 @@ export const noEdgeSpaces = (): Rule => eachText((text) => (/^\s|\s$/u.test(text
 
 /** What a family of plain one-line texts keeps to: no plural block, markup, line break or edge space. */
 export const plainText = (): Rule[] => [noPluralBlocks(), noMarkup(), noLineBreaks(), noEdgeSpaces()];
-
-/** Plural blocks count only on the parameters named. */
-export const pluralParameters = (...names: readonly string[]): Rule =>
-  eachText((text) => {
-    const others = findPluralBlocks(text).filter((block) => !names.includes(block.parameter));
-    return others.length === 0 ? undefined : `has a plural block on ${others[0]?.parameter}; this family counts only on ${names.join(", ")}`;
-  });
-
-/** One plural block whose every choice writes the number ("#"), set in its text as `placed` checks. */
-export const countedBlock = (placed: (block: PluralBlock, text: string) => string | undefined): Rule =>
-  eachText((text) => {
-    const blocks = findPluralBlocks(text);
-    const [block] = blocks;
-    if (blocks.length !== 1 || block === undefined) return "holds no single plural block";
-    if (!block.choices.every((choice) => choice.text.includes("#"))) return 'has a choice that does not write "#"';
-    return placed(block, text);
-  });
 
 /** Placeholders stand in the order of English (a placeholder lost or gained is the parity check's finding, not this one's). */
 export const placeholderOrderOfEnglish = (): Rule =>
@@ -114,12 +97,8 @@ export const endsWith = (ending: PerLocale): Rule =>
 /** The text holds the given words ("Quillory"). */
 export const contains = (words: string): Rule => eachText((text) => (text.includes(words) ? undefined : `does not hold "${words}"`));
 
-/** A piece of a line: the text begins without a capital. */
-export const startsLowerCase = (): Rule =>
-  eachText((text) => {
-    const first = text.charAt(0);
-    return first === first.toLocaleLowerCase() ? undefined : "begins with a capital; it is a piece of a line";
-  });
+/** The text leaves the given words out (a mention that only some texts carry). */
+export const lacks = (words: string): Rule => eachText((text) => (text.includes(words) ? `holds "${words}", which this text leaves out` : undefined));
 
 /** The text is not English's text at its key path: it is translated. */
 export const translated = (): Rule =>
@@ -194,24 +173,9 @@ export const onlyFamilies = (families: readonly string[]): Rule => (context) => 
   return [...extra].map((family) => ({ key: family, message: `is a family this locale does not carry; it falls back to English` }));
 };
 
-/** The choices of every plural block are one text ("# min read" for one minute and for twelve). */
-export const sameChoices = (): Rule =>
-  eachText((text) => {
-    const choices = [...text.matchAll(/(?:one|other) \{([^{}]*)\}/gu)].map((match) => match[1]);
-    return new Set(choices).size <= 1 ? undefined : "has plural choices that differ; both are the same words";
-  });
-
 /** The text matches the pattern in the locales named. */
 export const matches = (pattern: RegExp, what: string, locales?: readonly Locale[]): Rule =>
   eachText((text) => (pattern.test(text) ? undefined : `is not ${what}`), locales);
-
-/** Capitals only: a badge such as "DRAFT". */
-export const upperCase = (locales: readonly Locale[]): Rule =>
-  eachText((text) => (text === text.toLocaleUpperCase() ? undefined : "is not written in capitals"), locales);
-
-/** A capital initial and nothing else in capitals. */
-export const capitalInitialOnly = (locales: readonly Locale[]): Rule =>
-  eachText((text) => (/^\p{Lu}\P{Lu}*$/u.test(text) ? undefined : "is not written with a capital initial only"), locales);
 
 /** The text holds `mark` exactly `count` times. */
 export const holdsTimes = (mark: string, count: number): Rule =>

@@ -1,6 +1,7 @@
 // Rules of form for product texts: case, length, sentence endings, ellipsis forms, numbers and
 // French spacing and dashes. Each applies to the texts its entry selects.
-import { foreignQuoteMarks } from "./quote-marks";
+import { findPlaceholders } from "../../src/formatters";
+import { foreignQuoteMarks, quoteMarks, type QuoteForm, type QuoteMarks } from "./quote-marks";
 import { eachText, eachTranslation } from "./rules";
 import type { Rule } from "./types";
 
@@ -114,3 +115,36 @@ export const englishWords = (min: number, max: number): Rule =>
     const words = text.split(/\s+/u).length;
     return words >= min && words <= max ? undefined : `holds ${words} words; expected ${min} to ${max}`;
   }, ["en"]);
+
+/**
+ * English's apostrophes, all one form: the straight one (U+0027) or the typographic one (U+2019)
+ * where a family sets it.
+ */
+export const apostrophes = (wanted: "'" | "’"): Rule =>
+  eachText((text) => {
+    const other = wanted === "’" ? "'" : "’";
+    if (text.includes(other)) return `writes ${other} where these texts set the apostrophe ${wanted}`;
+    return wanted === "’" && !text.includes("’") ? "has no typographic apostrophe ’" : undefined;
+  });
+
+export interface QuotedPlaceholderOptions {
+  /** The placeholders to look for; every one the text carries when left out. */
+  readonly names?: readonly string[];
+  /** A family's own marks where they depart from the locale's. */
+  readonly marks?: QuoteMarks;
+}
+
+/** Placeholders stand inside the locale's quotation marks, in the form English uses there. */
+export const quotedPlaceholders = (form: QuoteForm, options: QuotedPlaceholderOptions = {}): Rule =>
+  eachText((text, _key, { locale }) => {
+    const [open, close] = (options.marks ?? quoteMarks)[locale][form];
+    const bare = (options.names ?? findPlaceholders(text)).find((name) => !text.includes(`${open}{{${name}}}${close}`));
+    return bare === undefined ? undefined : `does not set {{${bare}}} in ${open}…${close}`;
+  });
+
+/** Something stands quoted in the locale's marks of the given form (a name, in English “…”). */
+export const quotesSomething = (form: QuoteForm): Rule =>
+  eachText((text, _key, { locale }) => {
+    const [open, close] = quoteMarks[locale][form];
+    return new RegExp(`${open}[^"]+${close}`, "u").test(text) ? undefined : `does not quote a name in ${open}…${close}`;
+  });

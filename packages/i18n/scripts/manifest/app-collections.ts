@@ -1,22 +1,11 @@
 // The "app" namespace's collections, import, entry-property and share-dialog families.
-import {
-  complete,
-  contains,
-  countedBlock,
-  eachText,
-  endsWith,
-  fixedTexts,
-  noEdgeSpaces,
-  noLineBreaks,
-  noMarkup,
-  noPluralBlocks,
-  pluralParameters,
-  startsLowerCase,
-} from "../checks/rules";
-import { equalsEnglish, sameTextAs, textAt } from "../checks/relations";
-import { quoteMarks, type QuoteMarks } from "../checks/quote-marks";
-import type { NamespaceTable, Rule, RuleEntry } from "../checks/types";
-import { frenchSpacing, localeDashes, numbersOfEnglish } from "../checks/wording";
+import { countedBlock, pluralParameters } from "../checks/counts";
+import { firstLetter } from "../checks/letter-case";
+import { quoteMarks } from "../checks/quote-marks";
+import { equalsEnglish, opensLike, sameTextAs } from "../checks/relations";
+import { complete, contains, endsWith, fixedTexts, noEdgeSpaces, noLineBreaks, noMarkup, noPluralBlocks } from "../checks/rules";
+import type { NamespaceTable, RuleEntry } from "../checks/types";
+import { apostrophes, frenchSpacing, localeDashes, numbersOfEnglish, quotedPlaceholders } from "../checks/wording";
 
 const families = ["collections.**", "import.**", "entryProperties.**", "shareModal.**"];
 const pluralTexts = [
@@ -28,41 +17,8 @@ const pluralTexts = [
 // Separators and the unknown-time sign: a dash that opens no aside, and German may keep.
 const dashSigns = ["import.documentTitle.*", "import.etaUnknown", "collections.csvImport.existingPropertySuggestedLabel"];
 
-/** The named placeholder stands between the locale's quotation marks. */
-const quoted = (name: string, form: "straight" | "curly", marks: QuoteMarks = quoteMarks): Rule =>
-  eachText((text, _key, { locale }) => {
-    const [open, close] = marks[locale][form];
-    return text.includes(`${open}{{${name}}}${close}`) ? undefined : `does not set {{${name}}} in ${open}…${close}`;
-  });
-
 // Spanish (Spain) keeps the straight marks in the board's move failure only.
 const straightEverywhere = { ...quoteMarks, "es-ES": { ...quoteMarks["es-ES"], straight: ['"', '"'] as const } };
-
-/** One plural block on count that is the whole text, each choice writing the number. */
-const wholeCountedText = countedBlock((block, text) =>
-  block.start === 0 && block.end === text.length ? undefined : "is more than its plural block",
-);
-
-/** Every empty-collection hint opens with the same first sentence as the generic one. */
-const sharedOpening: Rule = (context) => {
-  const { texts } = context;
-  if (texts.size === 0) return [];
-  const generic = textAt(context, "collections.emptyHint.generic") ?? "";
-  const opening = /^.*?[.!?](?= |$)/u.exec(generic)?.[0];
-  if (opening === undefined) return [{ key: "collections.emptyHint.generic", message: "holds no first sentence" }];
-  return [...texts]
-    .filter(([, text]) => !text.startsWith(`${opening} `) && text !== generic)
-    .map(([key]) => ({ key, message: `does not open with ${JSON.stringify(opening)}` }));
-};
-
-/** English writes the straight apostrophe, except in the one text the family sets with the typographic one. */
-const straightApostrophes = eachText((text, key) => {
-  const typographic = key === "collections.settingsPermissionsRestricted";
-  if (typographic) return text.includes("’") && !text.includes("'") ? undefined : "does not write its apostrophes as ’";
-  return text.includes("’") ? "writes ’ where this family writes the straight apostrophe" : undefined;
-}, ["en"]);
-
-const firstLetterNotLower = eachText((text) => (/^\p{Ll}/u.test(text) ? "begins with a lower-case letter" : undefined), ["en"]);
 
 const importFragments = [
   "import.withEntries",
@@ -78,8 +34,10 @@ export const collectionsRules: readonly RuleEntry[] = [
   { keys: families, rules: [complete(), noMarkup(), noLineBreaks(), noEdgeSpaces(), frenchSpacing(), numbersOfEnglish()] },
   { keys: families, except: pluralTexts, rules: [noPluralBlocks()] },
   { keys: families, except: dashSigns, rules: [localeDashes()] },
-  { keys: pluralTexts, rules: [pluralParameters("count"), wholeCountedText] },
-  { keys: "collections.**", rules: [straightApostrophes] },
+  { keys: pluralTexts, rules: [pluralParameters("count"), countedBlock("whole")] },
+  // English writes the straight apostrophe, except in the one text the family sets with the typographic one.
+  { keys: "collections.**", except: "collections.settingsPermissionsRestricted", locales: ["en"], rules: [apostrophes("'")] },
+  { keys: "collections.settingsPermissionsRestricted", locales: ["en"], rules: [apostrophes("’")] },
   {
     keys: [
       "collections.creatingEntry",
@@ -123,14 +81,14 @@ export const collectionsRules: readonly RuleEntry[] = [
     rules: [endsWith("...")],
   },
   // Quoted values: straight marks in English's collections texts, curly ones in its import texts.
-  { keys: "collections.calendar.emptyForProperty", rules: [quoted("property", "straight")] },
-  { keys: ["collections.calendar.rescheduleFailed", "collections.calendar.undoFailed", "collections.calendar.drag*"], rules: [quoted("title", "straight")] },
-  { keys: "collections.csvImport.createAs*", rules: [quoted("header", "straight")] },
-  { keys: "collections.csvImport.warningMessages.personUnresolved", rules: [quoted("value", "straight")] },
-  { keys: "collections.boardMoveFailed", rules: [quoted("title", "straight", straightEverywhere)] },
+  { keys: "collections.calendar.emptyForProperty", rules: [quotedPlaceholders("straight", { names: ["property"] })] },
+  { keys: ["collections.calendar.rescheduleFailed", "collections.calendar.undoFailed", "collections.calendar.drag*"], rules: [quotedPlaceholders("straight", { names: ["title"] })] },
+  { keys: "collections.csvImport.createAs*", rules: [quotedPlaceholders("straight", { names: ["header"] })] },
+  { keys: "collections.csvImport.warningMessages.personUnresolved", rules: [quotedPlaceholders("straight", { names: ["value"] })] },
+  { keys: "collections.boardMoveFailed", rules: [quotedPlaceholders("straight", { names: ["title"], marks: straightEverywhere })] },
   {
     keys: ["import.existingProjectHint", "import.completion.destinationExistingProject", "import.completion.openRelatedPage", "import.completion.openRelatedCollection"],
-    rules: [quoted("name", "curly")],
+    rules: [quotedPlaceholders("curly", { names: ["name"] })],
   },
   { keys: "collections.csvImport.existingPropertySuggestedLabel", rules: [contains("{{name}} ({{type}}) ")] },
   { keys: "collections.csvImport.existingPropertySuggestedLabel", locales: ["en", "es-ES", "es-419", "pt-BR", "fr"], rules: [contains(" — ")] },
@@ -140,13 +98,13 @@ export const collectionsRules: readonly RuleEntry[] = [
   { keys: ["import.estimatedTime", "import.preview.duration*"], rules: [contains("~{{")] },
   { keys: "import.documentTitle.*", rules: [contains("({{percent}}"), endsWith(" Quillory")] },
   { keys: "import.etaUnknown", rules: [equalsEnglish()] },
-  { keys: importFragments, rules: [startsLowerCase()] },
-  { keys: "import.**", except: importFragments, rules: [firstLetterNotLower] },
+  { keys: importFragments, rules: [firstLetter("small", "it is a piece of a line")] },
+  { keys: "import.**", except: importFragments, locales: ["en"], rules: [firstLetter("notSmall")] },
   { keys: ["collections.csvImport.notionZip*", "import.notionDescription", "import.autoCreateFromTeamspaces", "import.notionFileLabel"], rules: [contains("Notion")] },
   { keys: "import.errors.missingSupabaseUrl", rules: [contains("NEXT_PUBLIC_SUPABASE_URL")] },
   { keys: "import.errors.uploadChunkFailed", rules: [contains("Supabase")] },
   { keys: "import.errors.storageLimitExceeded", rules: [contains("import-uploads")] },
-  { keys: "collections.emptyHint.*", rules: [sharedOpening] },
+  { keys: "collections.emptyHint.*", rules: [opensLike("collections.emptyHint.generic")] },
   // Equalities the families state, in every locale.
   { keys: "collections.calendar.moreCount", rules: [sameTextAs("collections.calendar.moreEntries")] },
   { keys: "import.heicWarning", rules: [sameTextAs("import.preview.warnings.heicFiles")] },

@@ -1,23 +1,13 @@
 // "app": the phone application's texts under `mobile`. Counts are in the lock; these are the rules
 // its texts keep, and the ties to the web families and to "auth" that say the same thing.
 import type { Locale } from "../../src/config";
-import {
-  complete,
-  contains,
-  countedBlock,
-  eachText,
-  endsWith,
-  noEdgeSpaces,
-  noLineBreaks,
-  noMarkup,
-  noPluralBlocks,
-  pluralParameters,
-  startsLowerCase,
-} from "../checks/rules";
-import { equalsEnglish, sameTextAs, textAt } from "../checks/relations";
-import { quoteMarks } from "../checks/quote-marks";
-import type { Rule, RuleEntry } from "../checks/types";
-import { frenchSpacing, localeDashes, noFinalStop } from "../checks/wording";
+import { countedBlock, pluralParameters } from "../checks/counts";
+import { labelIsItsKey } from "../checks/family-rules";
+import { firstLetter } from "../checks/letter-case";
+import { equalsEnglish, extraTextsAs, opensWithAddressOf, sameTextAs } from "../checks/relations";
+import { complete, contains, endsWith, noEdgeSpaces, noLineBreaks, noMarkup, noPluralBlocks } from "../checks/rules";
+import type { RuleEntry } from "../checks/types";
+import { apostrophes, frenchSpacing, localeDashes, noFinalStop, quotedPlaceholders, quotesSomething } from "../checks/wording";
 
 const all = "mobile.**";
 const m = (...keys: readonly string[]): string[] => keys.map((key) => `mobile.${key}`);
@@ -27,25 +17,6 @@ export const mobileLocales: readonly Locale[] = ["en", "es-ES", "es-419", "pt-BR
 
 const pendingInvites = "mobile.workspaceSwitcher.pendingInvites";
 const shareMessage = "mobile.share.message";
-
-/** Every choice of the one block is the bare number, and the block stands in parentheses. */
-const numberInParentheses = countedBlock((block, text) => {
-  if (!block.choices.every((choice) => choice.text === "#")) return 'has a choice that is not "#" alone';
-  return text[block.start - 1] === "(" && text[block.end] === ")" ? undefined : "does not set the plural block in parentheses";
-});
-
-/** English sets the placeholder in straight double quotes; a translation in its own quotes. */
-const quotedPlaceholder = (name: string): Rule =>
-  eachText((text, _key, { locale }) => {
-    const [open, close] = quoteMarks[locale].straight;
-    return text.includes(`${open}{{${name}}}${close}`) ? undefined : `does not set {{${name}}} in ${open}…${close}`;
-  });
-
-/** A name quoted in the locale's typographic quotes (English: curly double quotes). */
-const typographicQuotes = eachText((text, _key, { locale }) => {
-  const [open, close] = quoteMarks[locale].curly;
-  return new RegExp(`${open}[^"]+${close}`, "u").test(text) ? undefined : `does not quote a name in ${open}…${close}`;
-});
 
 const curlyApostrophes = m(
   "projects.loadErrorTitle",
@@ -58,33 +29,6 @@ const curlyApostrophes = m(
   "settings.twoFactor.qrUnavailable",
   "mutationError.title",
 );
-
-/** English's apostrophes: the typographic one where the family sets it, the straight one elsewhere. */
-const apostrophe = (wanted: "’" | "'"): Rule =>
-  eachText((text) => {
-    const other = wanted === "’" ? "'" : "’";
-    if (text.includes(other)) return `writes ${other} where this text's apostrophes are ${wanted}`;
-    return wanted === "’" && !text.includes("’") ? "has no typographic apostrophe" : undefined;
-  }, ["en"]);
-
-/** The insert sheet's category keys are capitalised, and in English each label is its key. */
-const labelIsKey = eachText((text, key, { locale }) => {
-  const name = key.split(".").pop() ?? "";
-  if (!/^[A-Z][a-z]+$/u.test(name)) return "is not keyed by a capitalised word";
-  return locale !== "en" || text === name ? undefined : `is not its key "${name}"`;
-});
-
-/** The support line opens with the address that "auth" gives, then a spaced middle dot. */
-const supportAddress: Rule = (context) => {
-  const authLine = textAt(context, "shell.supportLine", { namespace: "auth" }) ?? "";
-  const address = authLine
-    .split(/\s/u)
-    .find((word) => word.includes("@"))
-    ?.replace(/[.,;:!?]$/u, "");
-  return [...context.texts].flatMap(([key, text]) =>
-    address !== undefined && text.startsWith(`${address} · `) ? [] : [{ key, message: `does not open with "${address ?? "?"} · ", the support address of auth` }],
-  );
-};
 
 const kebabToCamel = (id: string): string => id.replace(/-([a-z0-9])/gu, (_match, next: string) => next.toUpperCase());
 // The phone app's block ids that name the web editor's block differently.
@@ -128,21 +72,12 @@ const authWord: Readonly<Record<string, string>> = {
 };
 const boardAnnouncement = (key: string): string => `collections.boardA11y${last(key).replace(/^a11y/u, "")}`;
 
-/** Spanish (Spain)'s two extra error-screen texts are there, and are the shared close and loading words. */
-const errorScreenExtras: Rule = (context) =>
-  ["close", "loading"].flatMap((name) => {
-    const { texts } = context;
-    const key = `mobile.errorBoundary.${name}`;
-    const expected = textAt(context, `mobile.common.${name}`);
-    return texts.get(key) === expected ? [] : [{ key, message: `is ${JSON.stringify(texts.get(key))}; expected the text of mobile.common.${name}` }];
-  });
-
 export const mobileRules: readonly RuleEntry[] = [
   { keys: all, locales: mobileLocales, rules: [complete()] },
   { keys: all, rules: [noMarkup(), noEdgeSpaces(), frenchSpacing(), localeDashes()] },
   { keys: all, except: shareMessage, rules: [noLineBreaks()] },
   { keys: all, except: pendingInvites, rules: [noPluralBlocks()] },
-  { keys: pendingInvites, rules: [pluralParameters("count"), numberInParentheses] },
+  { keys: pendingInvites, rules: [pluralParameters("count"), countedBlock("parenthesised")] },
   { keys: shareMessage, rules: [equalsEnglish()] },
   {
     keys: m(
@@ -182,12 +117,12 @@ export const mobileRules: readonly RuleEntry[] = [
     ),
     rules: [endsWith("...")],
   },
-  { keys: curlyApostrophes, rules: [apostrophe("’")] },
-  { keys: all, except: curlyApostrophes, rules: [apostrophe("'")] },
-  { keys: "mobile.accountDeletion.pointSharedContent", rules: [typographicQuotes] },
-  { keys: "mobile.search.noResultsFor", rules: [quotedPlaceholder("query")] },
-  { keys: "mobile.collections.archiveConfirm", rules: [quotedPlaceholder("name")] },
-  { keys: "mobile.collections.board.moveFailed", rules: [quotedPlaceholder("title")] },
+  { keys: curlyApostrophes, locales: ["en"], rules: [apostrophes("’")] },
+  { keys: all, except: curlyApostrophes, locales: ["en"], rules: [apostrophes("'")] },
+  { keys: "mobile.accountDeletion.pointSharedContent", rules: [quotesSomething("curly")] },
+  { keys: "mobile.search.noResultsFor", rules: [quotedPlaceholders("straight", { names: ["query"] })] },
+  { keys: "mobile.collections.archiveConfirm", rules: [quotedPlaceholders("straight", { names: ["name"] })] },
+  { keys: "mobile.collections.board.moveFailed", rules: [quotedPlaceholders("straight", { names: ["title"] })] },
   {
     keys: m(
       "auth.welcomeBack",
@@ -200,9 +135,9 @@ export const mobileRules: readonly RuleEntry[] = [
       "auth.supportLine",
       "collections.create.titlePlaceholder",
     ),
-    rules: [startsLowerCase()],
+    rules: [firstLetter("small", "it is a piece of a line")],
   },
-  { keys: "mobile.auth.supportLine", rules: [supportAddress] },
+  { keys: "mobile.auth.supportLine", rules: [opensWithAddressOf("shell.supportLine", { namespace: "auth" })] },
   {
     keys: m(
       "notificationSettings.permissionDeniedBody",
@@ -219,7 +154,7 @@ export const mobileRules: readonly RuleEntry[] = [
   { keys: "mobile.notificationSettings.openSettingsHint", rules: [contains(" → ")] },
   { keys: "mobile.fileUpload.fileTooLarge", rules: [contains("50")] },
   { keys: "mobile.search.apiNotConfigured", rules: [contains("EXPO_PUBLIC_API_URL")] },
-  { keys: "mobile.insertSheet.categories.*", rules: [labelIsKey] },
+  { keys: "mobile.insertSheet.categories.*", rules: [labelIsItsKey()] },
   { keys: ["mobile.insertSheet.blocks.*.label", "mobile.insertSheet.blocks.*.description"], rules: [noFinalStop(), sameTextAs(webBlockKey)] },
   { keys: "mobile.selectionBubble.color*", except: "mobile.selectionBubble.colorDefault", rules: [sameTextAs(colourKey)] },
   // The sign-in step says what the web's two-factor page says, key for key.
@@ -232,5 +167,5 @@ export const mobileRules: readonly RuleEntry[] = [
   { keys: sharedAnnouncements, rules: [sameTextAs(boardAnnouncement)] },
   // Spanish (Spain) keeps these as English has them, and two texts of its own on the error screen.
   { keys: m("common.close", "common.loading", "toc.title", "toc.empty"), locales: ["es-ES"], rules: [equalsEnglish()] },
-  { keys: "mobile.errorBoundary.*", locales: ["es-ES"], rules: [errorScreenExtras] },
+  { keys: "mobile.errorBoundary.*", locales: ["es-ES"], rules: [extraTextsAs({ "mobile.errorBoundary.close": "mobile.common.close", "mobile.errorBoundary.loading": "mobile.common.loading" })] },
 ];

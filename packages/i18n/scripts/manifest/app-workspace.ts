@@ -1,22 +1,9 @@
 // "app": the web application's frame around a workspace (sidebar, projects, search, invitations)
 // and its settings pages. Counts are in the lock; these are the rules its texts keep.
 import type { Locale } from "../../src/config";
-import {
-  complete,
-  contains,
-  eachText,
-  eachTranslation,
-  endsWith,
-  fixed,
-  fixedTexts,
-  noEdgeSpaces,
-  noLineBreaks,
-  noMarkup,
-  noPluralBlocks,
-  plainText,
-  pluralParameters,
-  startsLowerCase,
-} from "../checks/rules";
+import { complete, lacks, contains, eachText, eachTranslation, endsWith, fixed, fixedTexts, noEdgeSpaces, noLineBreaks, noMarkup, noPluralBlocks, plainText } from "../checks/rules";
+import { pluralParameters } from "../checks/counts";
+import { firstLetter } from "../checks/letter-case";
 import { equalsEnglish, sameTextAs } from "../checks/relations";
 import type { RuleEntry } from "../checks/types";
 import { englishSentences, frenchSpacing, numbersOfEnglish } from "../checks/wording";
@@ -56,7 +43,6 @@ const namingTheProduct = [
 // Translations keep only the first sentence of these English texts.
 const firstSentenceOnly = ["description", "disconnectConfirm", "disconnectError", "connectedSuccess", "userLinkedSuccess", "noChannelDefaults"].map(slack);
 
-const lacks = (words: string) => eachText((text) => (text.includes(words) ? `holds "${words}", which this text leaves out` : undefined));
 
 // The slash command names the product too, in lower case.
 const namesProduct = (text: string): boolean => /quillory/iu.test(text);
@@ -82,10 +68,10 @@ export const workspaceRules: readonly RuleEntry[] = [
   // Pieces the screen joins into one sentence around a link.
   {
     keys: ["search.inProject", ...["inviteToWorkspace", "thenAddHere", "inviteThemToWorkspace", "first"].map((key) => `projectMembers.${key}`)],
-    rules: [startsLowerCase()],
+    rules: [firstLetter("small", "it is a piece of a line")],
   },
   // German writes the item types as nouns, with a capital.
-  { keys: "createItem.itemTypes.*", locales: ["en", "es-ES", "es-419", "pt-BR", "fr"], rules: [startsLowerCase()] },
+  { keys: "createItem.itemTypes.*", locales: ["en", "es-ES", "es-419", "pt-BR", "fr"], rules: [firstLetter("small", "it is a piece of a line")] },
   { keys: ["projectMembers.onlyYouInWorkspace", "projectMembers.allHaveOverrides", "projectMembers.allAlreadyAdded"], rules: [endsWith(",")] },
   { keys: ["projectSettingsPage.general", "projectSettingsPage.tabGeneral"], rules: [fixed({ "es-ES": "General", "es-419": "General" })] },
   { keys: "projectExport.description", locales: ["en"], rules: [contains('"{{name}}"')] },
@@ -106,7 +92,7 @@ export const workspaceRules: readonly RuleEntry[] = [
       "settings.importProgress.stats.ofTotal",
       slack("defaultsTo"),
     ],
-    rules: [startsLowerCase()],
+    rules: [firstLetter("small", "it is a piece of a line")],
   },
   { keys: "settings.trash.delete*Description", rules: [contains('"{{label}}"')] },
   { keys: "settings.importProgress.activityLogEmpty", rules: [sameTextAs("settings.importProgress.activityLog")] },

@@ -1,15 +1,7 @@
 // The "auth" namespace: the sign-in and account pages.
 import type { Locale } from "../../src/config";
-import {
-  complete,
-  contains,
-  eachText,
-  endsWith,
-  keyOrderOfEnglish,
-  nesting,
-  plainText,
-  startsLowerCase,
-} from "../checks/rules";
+import { complete, contains, eachText, endsWith, keyOrderOfEnglish, nesting, plainText } from "../checks/rules";
+import { firstLetter } from "../checks/letter-case";
 import { equalsEnglish } from "../checks/relations";
 import type { NamespaceTable, Rule } from "../checks/types";
 import { englishSentences, frenchSpacing, localeDashes, noClosingPunctuation, noThreeFullStops, numbersOfEnglish } from "../checks/wording";
@@ -106,7 +98,7 @@ export const authTable: NamespaceTable = {
     // A validation message and the lead-in to the terms link.
     { keys: ["passwordMinLength", "signUpPage.terms"], rules: [noClosingPunctuation()] },
     // Pieces joined into one line, and the two-line badge.
-    { keys: ["orWithEmail", "signUpPage.termsLink", "signUpPage.and", "signUpPage.privacyLink", "sidePanel.stamp*"], rules: [startsLowerCase()] },
+    { keys: ["orWithEmail", "signUpPage.termsLink", "signUpPage.and", "signUpPage.privacyLink", "sidePanel.stamp*"], rules: [firstLetter("small", "it is a piece of a line")] },
     // Texts of one sentence, each closed by a full stop in English.
     {
       keys: [

@@ -1,7 +1,8 @@
 // The "marketing" namespace's page families: the home page with its illustrations, the product pages
 // and their illustrations, the AI page and the Slack-app page.
 import type { Locale } from "../../src/config";
-import { contains, endsWith, fixed, holdsTimes, matches, startsLowerCase, startsWith } from "../checks/rules";
+import { contains, endsWith, fixed, holdsTimes, matches, startsWith } from "../checks/rules";
+import { firstLetter } from "../checks/letter-case";
 import { equalsEnglish, holdsTextOf, joinedFrom, keysOf, sameText, sameTextAs, sumOf } from "../checks/relations";
 import type { RuleEntry } from "../checks/types";
 import { textCount } from "./marketing-compare";
@@ -156,7 +157,7 @@ export const pageRules: readonly RuleEntry[] = [
   { keys: "productProof.startups.edited", rules: [matches(/^Edited \d+m ago$/u, 'the fixed "Edited …m ago"')] },
 
   // The AI page.
-  { keys: "aiPage.*.useful", rules: [startsLowerCase(), endsWithFullStop()] },
+  { keys: "aiPage.*.useful", rules: [firstLetter("small", "it is a piece of a line"), endsWithFullStop()] },
   { keys: "aiPage.usefulBecause", rules: [matches(/^[^:\s]+(?: [^:\s]+)*$/u, "a label without a colon or a trailing space")] },
   { keys: "aiPage.mcp.*.activity", rules: [endsWith("…")] },
   { keys: "aiPage.mcp.issues.result", rules: [sumOf(["aiPage.mcp.issues.todo", "aiPage.mcp.issues.progress", "aiPage.mcp.issues.blocked"])] },

@@ -1,24 +1,8 @@
 // The "marketing" namespace: the public web site.
 import type { Locale } from "../../src/config";
-import {
-  capitalInitialOnly,
-  complete,
-  contains,
-  endsWith,
-  fixed,
-  holdsTimes,
-  matches,
-  noEdgeSpaces,
-  noLineBreaks,
-  noMarkup,
-  noPluralBlocks,
-  onlyFamilies,
-  pluralParameters,
-  sameChoices,
-  spanishVariants,
-  startsWith,
-  upperCase,
-} from "../checks/rules";
+import { complete, contains, endsWith, fixed, holdsTimes, matches, noEdgeSpaces, noLineBreaks, noMarkup, noPluralBlocks, onlyFamilies, spanishVariants, startsWith } from "../checks/rules";
+import { capitalInitialOnly, upperCase } from "../checks/letter-case";
+import { pluralParameters, sameChoices } from "../checks/counts";
 import { competitorEntry, footerQuotes } from "../checks/family-rules";
 import { equalsEnglish, holdsTextOf, keysOf, sameText, sameTextAs } from "../checks/relations";
 import type { NamespaceTable, RuleEntry } from "../checks/types";
@@ -170,7 +154,8 @@ export const marketingTable: NamespaceTable = {
     { keys: "blog.next", rules: [endsWith(" →")] },
     { keys: "helpCenter.activeTag", rules: [contains("#{{tag}}")] },
     { keys: "*.metaTitleSuffix", rules: [startsWith("{{title}} — ")] },
-    { keys: "*.draft", rules: [upperCase(["en", "es-ES", "es-419", "pt-BR", "de"]), capitalInitialOnly(["fr"])] },
+    { keys: "*.draft", locales: ["en", "es-ES", "es-419", "pt-BR", "de"], rules: [upperCase()] },
+    { keys: "*.draft", locales: ["fr"], rules: [capitalInitialOnly()] },
     { keys: "header.num*", rules: [matches(/^\d{2}$/u, "a two-digit ordinal")] },
     {
       keys: "socialImages.*Figure",
