@@ -15,7 +15,7 @@ describe("rules of the sign-in and account page catalogs", () => {
     ["a sample address without the pronoun", "fr/auth.json", set("emailPlaceholder", "nom@exemple.example"), /begins with "nom"; expected the pronoun "vous"/],
     ["an English domain word in French", "fr/auth.json", set("emailPlaceholder", "vous@example.com"), /keeps the English domain word/],
     ["a translated domain word in German", "de/auth.json", set("emailPlaceholder", "du@beispiel.example"), /translates the domain word/],
-    ["an em dash in German", "de/auth.json", set("shell.supportLine", "Hilfe bekommst du unter support@quillory.com — jede Nachricht liest ein echter Mensch."), /supportLine: does not set the dash " – "/],
+    ["an em dash in German", "de/auth.json", set("shell.supportLine", "Hilfe bekommst du unter support@quillory.com — jede Nachricht liest ein echter Mensch."), /supportLine: does not hold " – "/],
     ["a Spanish aside left open", "es-419/auth.json", set("shell.supportLine", "Si necesitas ayuda, escribe a support@quillory.com —una persona de verdad lee todos los mensajes."), /supportLine: opens an aside with a dash and does not close it/],
     ["a lost code length", "pt-BR/auth.json", set("mfaPage.subtitle", "Abra seu app autenticador e digite o código do Quillory."), /mfaPage\.subtitle: holds the numbers \[\]; English has \[6\]/],
     ["another deletion delay", "de/auth.json", set("signInPage.deletionScheduled", "Dein Konto wird in 14 Tagen gelöscht. Melde dich vorher wieder an, um es zu behalten."), /holds the numbers \[14\]; English has \[30\]/],

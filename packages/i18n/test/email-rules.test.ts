@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { emailTable, plainTwinOf } from "../scripts/manifest/email";
+import { plainTwinOf } from "../scripts/checks/mail-rules";
+import { emailTable } from "../scripts/manifest/email";
 import { itCatchesEach, manifestWith, moveLast, problemsAfterEdit, set, type CatalogEdit } from "./support/checked-catalogs";
 
 // Only the e-mails, over the real catalogs.
@@ -45,7 +46,7 @@ describe("rules of the e-mail catalogs", () => {
     ["a code span changed", "de/email.json", set("digest.tips.25", "✍️ Markdown-Kürzel: `#` für eine Überschrift, `- ` für einen Aufzählungspunkt, `[]` für eine Checkbox."), /tips\.25: holds the code spans/],
     ["a notification left in English", "fr/email.json", set("notifications.pageUpdate.addedHeading", "Added"), /addedHeading: is the English text, left untranslated/],
     ["the product's name without its article", "pt-BR/email.json", set("notifications.sentBy", "Enviado por Quillory"), /sentBy: names "Quillory" without its masculine article/],
-    ["a product name dropped", "fr/email.json", set("lifecycle.welcome.cta", "Importer"), /welcome\.cta: lacks Notion/],
+    ["a product name dropped", "fr/email.json", set("lifecycle.welcome.cta", "Importer"), /welcome\.cta: lacks "Notion", which stay as written/],
     ["a German compound without its hyphen", "de/email.json", set("auth.recovery.subject", "Setzen Sie Ihr Passwort für Quillory zurück"), /recovery\.subject: does not hold "Quillory-Passwort"/],
     ["a lead-in with another preposition", "pt-BR/email.json", set("digest.yourWeekAt", "Sua semana no"), /yourWeekAt: does not end with "em"/],
     ["a level label in lower case", "es-ES/email.json", set("notifications.accessLevels.can_edit", "puede editar"), /can_edit: begins without a capital/],

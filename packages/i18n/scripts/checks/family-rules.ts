@@ -1,5 +1,7 @@
 // Rules that one family's design states, each taking that family's data as arguments: the site's
-// footer quotes, its comparison menu, the insert sheet's categories and a typed confirmation.
+// footer quotes, its comparison menu, the insert sheet's categories, a typed confirmation and a
+// sample e-mail address.
+import type { Locale } from "../../src/config";
 import { eachText } from "./rules";
 import type { Finding, Rule } from "./types";
 
@@ -67,3 +69,27 @@ export const typedConfirmation = ({ token, placeholder, prompt }: TypedConfirmat
   }
   return findings;
 };
+
+// Domains kept for examples, so that a sample never names somebody's real mailbox.
+const RESERVED_DOMAIN = /^(?:example\.(?:com|net|org)|[a-z0-9-]+\.(?:example|test))$/;
+
+export interface SampleAddressForm {
+  /** The second-person pronoun each locale's address begins with. */
+  readonly pronoun: Readonly<Record<Locale, string>>;
+  /** The locales whose address keeps the English domain word "example"; the others translate it. */
+  readonly englishDomainWord: readonly Locale[];
+}
+
+/** A sample e-mail address: the locale's pronoun on a reserved domain, its domain word as `form` says. */
+export const sampleAddress = (form: SampleAddressForm): Rule => ({ locale, texts }) =>
+  [...texts].flatMap(([key, address]) => {
+    const [local, domain, ...rest] = address.split("@");
+    if (local === undefined || domain === undefined || rest.length > 0 || local === "") return [{ key, message: "is no e-mail address" }];
+    const messages: string[] = [];
+    const pronoun = form.pronoun[locale];
+    if (local !== pronoun) messages.push(`begins with "${local}"; expected the pronoun "${pronoun}"`);
+    if (!RESERVED_DOMAIN.test(domain)) messages.push("is not on a reserved sample domain (example.com, .net, .org, or a name under .example or .test)");
+    const translatedWord = !form.englishDomainWord.includes(locale);
+    if (translatedWord === (domain.split(".")[0] === "example")) messages.push(translatedWord ? "keeps the English domain word" : "translates the domain word");
+    return messages.map((message) => ({ key, message }));
+  });

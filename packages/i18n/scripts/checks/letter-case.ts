@@ -9,6 +9,8 @@ const firstLetters = {
   capital: (first: string) => (first !== first.toLocaleLowerCase() && first === first.toLocaleUpperCase() ? undefined : "begins without a capital"),
   // A text that does not continue another: never a lower-case letter first (a figure or a symbol is fine).
   notSmall: (first: string) => (/^\p{Ll}/u.test(first) ? "begins with a lower-case letter" : undefined),
+  // A word that continues a sentence: a lower-case letter first.
+  smallLetter: (first: string) => (/^\p{Ll}/u.test(first) ? undefined : "begins with a capital"),
 } as const;
 
 /** The case of the text's first letter; `why` says why, after the finding ("it is a piece of a line"). */

@@ -184,3 +184,10 @@ export const opensWithAddressOf = (source: string, from?: ReadFrom): Rule => (co
     address !== undefined && text.startsWith(`${address} · `) ? [] : [{ key, message: `does not open with "${address ?? "?"} · ", the address in ${named(source, from)}` }],
   );
 };
+
+/** The text ends with the word that stands before `placeholder` in the text at `source` (a lead-in and its subject line). */
+export const endsWithWordBefore = (source: string, placeholder: string): Rule =>
+  eachText((text, _key, context) => {
+    const word = (textAt(context, source) ?? "").split(`{{${placeholder}}}`)[0]?.trimEnd().split(" ").at(-1);
+    return word !== undefined && text.endsWith(` ${word}`) ? undefined : `does not end with "${word ?? ""}", the word before {{${placeholder}}} in ${source}`;
+  });

@@ -75,11 +75,6 @@ export const complete = (): Rule => (context) => {
   return [...absent].map((family) => ({ key: family, message: "is required by the catalog manifest but missing" }));
 };
 
-/** A text for every locale, or one per locale (a locale left out is not held to any). */
-export type PerLocale = string | Partial<Readonly<Record<Locale, string>>>;
-
-const inLocale = (wanted: PerLocale, locale: Locale): string | undefined => (typeof wanted === "string" ? wanted : wanted[locale]);
-
 /** The text begins with the given text ("+ "), or with its locale's ("Quillory IA", "Quillory KI"). */
 export const startsWith = (beginning: PerLocale): Rule =>
   eachText((text, _key, { locale }) => {
@@ -94,8 +89,17 @@ export const endsWith = (ending: PerLocale): Rule =>
     return wanted === undefined || text.endsWith(wanted) ? undefined : `does not end with ${JSON.stringify(wanted)}`;
   });
 
-/** The text holds the given words ("Quillory"). */
-export const contains = (words: string): Rule => eachText((text) => (text.includes(words) ? undefined : `does not hold "${words}"`));
+/** A text for every locale, or one per locale (a locale left out is not held to any). */
+export type PerLocale = string | Partial<Readonly<Record<Locale, string>>>;
+
+const inLocale = (wanted: PerLocale, locale: Locale): string | undefined => (typeof wanted === "string" ? wanted : wanted[locale]);
+
+/** The text holds the given words ("Quillory"), or its locale's. */
+export const contains = (words: PerLocale): Rule =>
+  eachText((text, _key, { locale }) => {
+    const wanted = inLocale(words, locale);
+    return wanted === undefined || text.includes(wanted) ? undefined : `does not hold "${wanted}"`;
+  });
 
 /** The text leaves the given words out (a mention that only some texts carry). */
 export const lacks = (words: string): Rule => eachText((text) => (text.includes(words) ? `holds "${words}", which this text leaves out` : undefined));

@@ -33,6 +33,13 @@ export const englishSentences = (min: number, max: number): Rule =>
     return count >= min && count <= max ? undefined : `holds ${count} sentences; expected ${min} to ${max}`;
   }, ["en"]);
 
+/** Between min and max sentences, in the locales its entry names (a translation that keeps only English's first). */
+export const sentences = (min: number, max: number): Rule =>
+  eachText((text) => {
+    const count = sentenceCount(text);
+    return count >= min && count <= max ? undefined : `holds ${count} sentences; expected ${min} to ${max}`;
+  });
+
 /** In every locale: the text ends with a single full stop. */
 export const endsWithFullStop = (): Rule => eachText((text) => (/[^.]\.$/u.test(text) ? undefined : "does not end with a full stop"));
 
@@ -147,4 +154,23 @@ export const quotesSomething = (form: QuoteForm): Rule =>
   eachText((text, _key, { locale }) => {
     const [open, close] = quoteMarks[locale][form];
     return new RegExp(`${open}[^"]+${close}`, "u").test(text) ? undefined : `does not quote a name in ${open}…${close}`;
+  });
+
+/** None of the words, as whole words (a letter on neither side, accented letters included); `why` is the finding. */
+export const avoidsWords = (words: readonly string[], why: string, flags = "u"): Rule => {
+  const pattern = new RegExp(`(?<!\\p{L})(?:${words.join("|")})(?!\\p{L})`, flags);
+  return eachText((text) => (pattern.test(text) ? why : undefined));
+};
+
+const spanishMarks = { "!": "¡", "?": "¿" } as const;
+
+/**
+ * Spanish opens every question it closes, and every exclamation too unless `marks` names only "?";
+ * run it in the Spanish locales.
+ */
+export const spanishOpeningMarks = (marks: readonly (keyof typeof spanishMarks)[] = ["!", "?"]): Rule =>
+  eachText((text) => {
+    const count = (mark: string): number => text.split(mark).length - 1;
+    if (marks.every((mark) => count(mark) === count(spanishMarks[mark]))) return undefined;
+    return marks.length === 1 ? 'closes a question that "¿" does not open' : 'closes an exclamation or a question that "¡" or "¿" does not open';
   });

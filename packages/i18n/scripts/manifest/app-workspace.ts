@@ -1,12 +1,12 @@
 // "app": the web application's frame around a workspace (sidebar, projects, search, invitations)
 // and its settings pages. Counts are in the lock; these are the rules its texts keep.
 import type { Locale } from "../../src/config";
-import { complete, lacks, contains, eachText, eachTranslation, endsWith, fixed, fixedTexts, noEdgeSpaces, noLineBreaks, noMarkup, noPluralBlocks, plainText } from "../checks/rules";
+import { complete, contains, endsWith, fixed, fixedTexts, noEdgeSpaces, noLineBreaks, noMarkup, noPluralBlocks, plainText, lacks, matches } from "../checks/rules";
 import { pluralParameters } from "../checks/counts";
 import { firstLetter } from "../checks/letter-case";
 import { equalsEnglish, sameTextAs } from "../checks/relations";
 import type { RuleEntry } from "../checks/types";
-import { englishSentences, frenchSpacing, numbersOfEnglish } from "../checks/wording";
+import { englishSentences, frenchSpacing, numbersOfEnglish, sentences } from "../checks/wording";
 
 const frameNames = [
   "impersonation", "home", "favorites", "recent", "myTasks", "newPage", "newCollection", "newProject", "newWorkspace",
@@ -44,10 +44,9 @@ const namingTheProduct = [
 const firstSentenceOnly = ["description", "disconnectConfirm", "disconnectError", "connectedSuccess", "userLinkedSuccess", "noChannelDefaults"].map(slack);
 
 
-// The slash command names the product too, in lower case.
-const namesProduct = (text: string): boolean => /quillory/iu.test(text);
-
-const sentences = (text: string): number => text.match(/[.!?](?=\s|$)/gu)?.length ?? 0;
+// The product's name in any case: the slash command names the product too, in lower case.
+const productName = /quillory/iu;
+const withoutProductName = /^(?![\s\S]*quillory)/iu;
 
 const dateFormats = { dateFormatMdy: "MM/JJ/AAAA", dateFormatDmy: "JJ/MM/AAAA", dateFormatYmd: "AAAA-MM-JJ" };
 const dateFormatKeys = Object.keys(dateFormats).map((key) => `settings.general.${key}`);
@@ -101,8 +100,8 @@ export const workspaceRules: readonly RuleEntry[] = [
   { keys: dateFormatKeys, rules: [fixedTexts("fr", Object.fromEntries(Object.entries(dateFormats).map(([key, text]) => [`settings.general.${key}`, text])))] },
 
   // The product's name, the assistant's mention and the slash command stand exactly where they belong.
-  { keys: namingTheProduct, locales: ["en"], rules: [eachText((text) => (namesProduct(text) ? undefined : "does not name the product"))] },
-  { keys: "settings.**", except: namingTheProduct, rules: [eachText((text) => (namesProduct(text) ? "names the product, which this text does not" : undefined))] },
+  { keys: namingTheProduct, locales: ["en"], rules: [matches(productName, "naming the product")] },
+  { keys: "settings.**", except: namingTheProduct, rules: [matches(withoutProductName, "free of the product's name")] },
   { keys: [slack("onboarding.step2")], rules: [contains(mention)] },
   { keys: [slack("onboarding.help")], rules: [contains(`${slashCommand} help`)] },
   { keys: "settings.**", except: [slack("description"), slack("connectedSuccess"), slack("userLinkedSuccess"), slack("onboarding.step2")], rules: [lacks(mention)] },
@@ -116,7 +115,7 @@ export const workspaceRules: readonly RuleEntry[] = [
     rules: [
       lacks(mention),
       lacks(slashCommand),
-      eachTranslation((text) => (sentences(text) === 1 ? undefined : "holds more than the first sentence of English")),
+      sentences(1, 1),
     ],
   },
   { keys: [slack("connectedSuccess"), slack("userLinkedSuccess")], locales: translations, rules: [lacks("Quillory")] },

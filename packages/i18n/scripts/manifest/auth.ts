@@ -1,9 +1,10 @@
 // The "auth" namespace: the sign-in and account pages.
 import type { Locale } from "../../src/config";
-import { complete, contains, eachText, endsWith, keyOrderOfEnglish, nesting, plainText } from "../checks/rules";
+import { complete, contains, endsWith, keyOrderOfEnglish, nesting, plainText } from "../checks/rules";
 import { firstLetter } from "../checks/letter-case";
 import { equalsEnglish } from "../checks/relations";
-import type { NamespaceTable, Rule } from "../checks/types";
+import { sampleAddress } from "../checks/family-rules";
+import type { NamespaceTable } from "../checks/types";
 import { englishSentences, frenchSpacing, localeDashes, noClosingPunctuation, noThreeFullStops, numbersOfEnglish } from "../checks/wording";
 
 // The second-person pronoun of each locale's language, as an address writes it.
@@ -16,33 +17,8 @@ const pronoun: Readonly<Record<Locale, string>> = {
   de: "du",
 };
 
-// Domains kept for examples, so that the sample never names somebody's real mailbox.
-const RESERVED_DOMAIN = /^(?:example\.(?:com|net|org)|[a-z0-9-]+\.(?:example|test))$/;
-
-/** A sample address: the locale's pronoun on a reserved domain, its word translated except in English and German. */
-const sampleAddress: Rule = ({ locale, texts }) =>
-  [...texts].flatMap(([key, address]) => {
-    const [local, domain, ...rest] = address.split("@");
-    if (local === undefined || domain === undefined || rest.length > 0 || local === "") {
-      return [{ key, message: "is no e-mail address" }];
-    }
-    const messages: string[] = [];
-    if (local !== pronoun[locale]) messages.push(`begins with "${local}"; expected the pronoun "${pronoun[locale]}"`);
-    if (!RESERVED_DOMAIN.test(domain)) {
-      messages.push("is not on a reserved sample domain (example.com, .net, .org, or a name under .example or .test)");
-    }
-    const translatedWord = locale !== "en" && locale !== "de";
-    if (translatedWord === (domain.split(".")[0] === "example")) {
-      messages.push(translatedWord ? "keeps the English domain word" : "translates the domain word");
-    }
-    return messages.map((message) => ({ key, message }));
-  });
-
-/** The support line sets its dash before the assurance as the locale does: German the spaced en dash. */
-const supportLineDash: Rule = eachText((text, _key, { locale }) => {
-  const dash = locale === "de" ? " \u2013 " : "\u2014";
-  return text.includes(dash) ? undefined : `does not set the dash ${JSON.stringify(dash)} before the assurance`;
-});
+// The support line's dash before the assurance: German sets the spaced en dash.
+const supportLineDash = { en: "—", "es-ES": "—", "es-419": "—", "pt-BR": "—", fr: "—", de: " \u2013 " } as const;
 
 export const authTable: NamespaceTable = {
   rules: [
@@ -61,8 +37,8 @@ export const authTable: NamespaceTable = {
       ],
     },
     { keys: ["passwordPlaceholder", "shell.eyebrow"], rules: [equalsEnglish()] },
-    { keys: "emailPlaceholder", rules: [sampleAddress] },
-    { keys: "shell.supportLine", rules: [contains("support@quillory.com"), supportLineDash] },
+    { keys: "emailPlaceholder", rules: [sampleAddress({ pronoun, englishDomainWord: ["en", "de"] })] },
+    { keys: "shell.supportLine", rules: [contains("support@quillory.com"), contains(supportLineDash)] },
     // Work in progress.
     {
       keys: [
