@@ -1,7 +1,8 @@
 // Rules that one family's design states, each taking that family's data as arguments: the site's
-// footer quotes, its comparison menu, the insert sheet's categories, a typed confirmation and a
-// sample e-mail address.
+// footer quotes, its comparison menu and pages, the insert sheet's categories, a typed confirmation
+// and a sample e-mail address.
 import type { Locale } from "../../src/config";
+import { textAt } from "./relations";
 import { eachText } from "./rules";
 import type { Finding, Rule } from "./types";
 
@@ -93,3 +94,17 @@ export const sampleAddress = (form: SampleAddressForm): Rule => ({ locale, texts
     if (translatedWord === (domain.split(".")[0] === "example")) messages.push(translatedWord ? "keeps the English domain word" : "translates the domain word");
     return messages.map((message) => ({ key, message }));
   });
+
+/** A competitor's column header is its name: the first word of its entry in English's menu at `menu`. */
+export const competitorHeader = (menu: string): Rule =>
+  eachText((text, key, context) => {
+    const page = key.split(".")[1] ?? "";
+    const name = textAt(context, `${menu}.${page}`, { locale: "en" })?.split(" ")[0];
+    return name === undefined || text === name ? undefined : `is not ${JSON.stringify(name)}, the name the comparison menu gives`;
+  });
+
+/** A brand written in lower case, also where a sentence or a cell begins with it. */
+export const brandAsWritten = (brand: string): Rule => {
+  const capitalised = brand.charAt(0).toLocaleUpperCase() + brand.slice(1);
+  return eachText((text) => (text.includes(capitalised) ? `writes ${JSON.stringify(capitalised)}; the brand is written ${JSON.stringify(brand)}` : undefined));
+};

@@ -184,3 +184,7 @@ export const matches = (pattern: RegExp, what: string, locales?: readonly Locale
 /** The text holds `mark` exactly `count` times. */
 export const holdsTimes = (mark: string, count: number): Rule =>
   eachText((text) => (text.split(mark).length - 1 === count ? undefined : `holds ${JSON.stringify(mark)} other than ${count} times`));
+
+/** The text matches none of its locale's pattern (a locale without one is not held to any); `why` is the finding. */
+export const noneOf = (byLocale: Partial<Readonly<Record<Locale, RegExp>>>, why: string): Rule =>
+  eachText((text, _key, { locale }) => (byLocale[locale]?.test(text) === true ? why : undefined));

@@ -174,3 +174,10 @@ export const spanishOpeningMarks = (marks: readonly (keyof typeof spanishMarks)[
     if (marks.every((mark) => count(mark) === count(spanishMarks[mark]))) return undefined;
     return marks.length === 1 ? 'closes a question that "¿" does not open' : 'closes an exclamation or a question that "¡" or "¿" does not open';
   });
+
+/** A translation names a term by its own word wherever English names it ("AI", "IA"). */
+export const termOfEnglish = (english: string, own: string): Rule => {
+  const inEnglish = new RegExp(`\\b${english}\\b`, "u");
+  const inTranslation = new RegExp(`\\b${own}\\b`, "u");
+  return eachTranslation((text, source) => (inEnglish.test(source) && !inTranslation.test(text) ? `does not name ${english} "${own}"` : undefined));
+};

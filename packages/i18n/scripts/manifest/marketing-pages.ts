@@ -5,7 +5,7 @@ import { contains, endsWith, fixed, holdsTimes, matches, startsWith } from "../c
 import { firstLetter } from "../checks/letter-case";
 import { equalsEnglish, holdsTextOf, joinedFrom, keysOf, sameText, sameTextAs, sumOf } from "../checks/relations";
 import type { RuleEntry } from "../checks/types";
-import { textCount } from "./marketing-compare";
+import { textCount } from "../checks/page-shape";
 import { endsWithFullStop, noClosingPunctuation, noFinalStop } from "../checks/wording";
 
 const home = (key: string): string => `homepage.${key}`;

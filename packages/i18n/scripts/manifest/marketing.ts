@@ -18,7 +18,7 @@ import {
   ownQuotationMarks,
 } from "../checks/wording";
 import { compareRules, compareSignUp, spanishComparePages } from "./marketing-compare";
-import { markdownDocument } from "./marketing-document";
+import { markdownDocument } from "../checks/markdown-document";
 import { pageRules, pageSignUp } from "./marketing-pages";
 
 // The families each translation carries; the rest of the site falls back to English. Add a family

@@ -1,7 +1,7 @@
 // The site summary written as one Markdown document: its layout line for line, its links bullet for
 // bullet against English, and the few marks each locale sets its own way.
 import type { Locale } from "../../src/config";
-import type { Finding, Rule } from "../checks/types";
+import type { Finding, Rule } from "./types";
 
 type LineKind = "title" | "blank" | "summary" | "label" | "paragraph" | "heading" | "bullet";
 
