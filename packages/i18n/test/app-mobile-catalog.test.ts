@@ -3,11 +3,11 @@ import { TURN_INTO_OPTIONS } from "@quillory/utils/editor-turn-into";
 import { beforeEach, describe, expect, it } from "vitest";
 import { webBlockKey } from "../scripts/manifest/app-mobile";
 import type { Locale } from "../src/config";
-import { findPlaceholders } from "../src/formatters";
 import { findPluralBlocks } from "../src/plural";
 import { getStore } from "../src/runtime/misses";
 import { getTranslation } from "../src/server";
 import { catalogTexts, readCatalog, recordedMisses } from "./support/catalog-files";
+import { parametersOf } from "./support/lookup-parameters";
 
 // The locales whose catalogs carry the phone app's family in full.
 const written: readonly Locale[] = ["en", "es-ES", "es-419", "pt-BR", "fr", "de"];
@@ -17,13 +17,6 @@ const inMobile = ([key]: [string, string]): boolean => key.startsWith("mobile.")
 beforeEach(() => {
   getStore().clear();
 });
-
-function parametersOf(text: string): Record<string, string | number> {
-  const params: Record<string, string | number> = {};
-  for (const name of findPlaceholders(text)) params[name] = `<${name}>`;
-  for (const block of findPluralBlocks(text)) params[block.parameter] = 3;
-  return params;
-}
 
 describe("the phone app's texts through the translator", () => {
   it.each(written)("give every key its own %s text, filled, without a miss", async (locale) => {

@@ -4,6 +4,7 @@ import { supportedLocales } from "../src/config";
 import { getStore } from "../src/runtime/misses";
 import { getTranslation } from "../src/server";
 import { catalogTexts, readCatalog, recordedMisses } from "./support/catalog-files";
+import { parametersOf } from "./support/lookup-parameters";
 
 // The workspace frame stands at the front of "app", up to and including the settings family.
 const englishFamilies = Object.keys(readCatalog("en", "app") as object);
@@ -11,14 +12,6 @@ const frameFamilies = englishFamilies.slice(0, englishFamilies.indexOf("settings
 const inFrame = (key: string): boolean => frameFamilies.includes(key.split(".")[0] ?? key);
 
 const englishTexts = new Map(catalogTexts("en", "app").filter(([key]) => inFrame(key)));
-
-// A value for every placeholder and plural parameter of the English text, each one recognisable.
-function parametersOf(english: string): Record<string, string | number> {
-  const params: Record<string, string | number> = {};
-  for (const [, name = ""] of english.matchAll(/\{\{(\w+)\}\}/g)) params[name] = `‹${name}›`;
-  for (const [, name = ""] of english.matchAll(/\{(\w+), plural, /g)) params[name] = 7;
-  return params;
-}
 
 beforeEach(() => {
   getStore().clear();
@@ -39,7 +32,7 @@ describe("workspace frame and settings texts through the translator", () => {
         for (const [name, value] of Object.entries(params)) filled = filled.replaceAll(`{{${name}}}`, String(value));
         expect(shown, key).toBe(filled);
       } else {
-        expect(shown, key).toContain("7");
+        expect(shown, key).toContain("3");
         expect(shown, key).not.toMatch(/[{}]/);
       }
       for (const [name, value] of Object.entries(params)) if (typeof value === "string") expect(shown, `${key} ${name}`).toContain(value);

@@ -1,22 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { supportedLocales, type Locale } from "../src/config";
-import { findPlaceholders } from "../src/formatters";
 import { findPluralBlocks } from "../src/plural";
 import { getStore } from "../src/runtime/misses";
 import { getTranslation } from "../src/server";
 import { catalogTexts, readCatalog, recordedMisses } from "./support/catalog-files";
+import { parametersOf } from "./support/lookup-parameters";
 
 beforeEach(() => {
   getStore().clear();
 });
-
-// Every parameter a text names, filled with a value that shows where it went.
-function parametersOf(text: string): Record<string, string | number> {
-  const params: Record<string, string | number> = {};
-  for (const name of findPlaceholders(text)) params[name] = `<${name}>`;
-  for (const block of findPluralBlocks(text)) params[block.parameter] = 3;
-  return params;
-}
 
 function filled(text: string, params: Record<string, string | number>): string {
   return Object.entries(params).reduce((line, [name, value]) => line.replaceAll(`{{${name}}}`, String(value)), text);
