@@ -1,6 +1,6 @@
 // Verifies the 42 catalogs, their lock and their registry; prints a report and fails on any problem.
 // Arguments narrow the run to some namespaces, named ("app") or by their files (a locale's catalog or
-// the lock, "src/locales/fr/app.json"): `npm run check:catalogs -- $(git diff --name-only)`.
+// the lock, "src/locales/fr/app.json"); the registry and the locales folder are checked by a whole run.
 import { translationNamespaces } from "../src/config";
 import { localeNamespaces } from "../src/runtime/registry";
 import { catalogManifest } from "./catalog-manifest";
