@@ -26,14 +26,21 @@ interface Figure {
   readonly parseMs?: number;
 }
 
+export interface LoadFigures {
+  readonly ms: number;
+  readonly heapBytes: number;
+  /** The time over the parse's in the same round, the median of the rounds: drift of the machine cancels out. */
+  readonly perParse: number;
+}
+
 export interface RegistryBuildFigures {
   readonly rounds: number;
   /** JSON.parse of the catalogs' bytes, held in memory: decoding them as UTF-8, then parsing. */
   readonly parse: { readonly ms: number; readonly decodeMs: number; readonly parseMs: number; readonly heapBytes: number };
   /** Loading the registry module from the sources (through tsx): reading, parsing and freezing. */
-  readonly sources: { readonly ms: number; readonly heapBytes: number };
-  /** The same, bundled by the shell's build, with the catalogs laid beside the bundle. */
-  readonly bundle: { readonly ms: number; readonly heapBytes: number };
+  readonly sources: LoadFigures;
+  /** The same, bundled as the shell's build bundles it. */
+  readonly bundle: LoadFigures;
   /** What tsx itself takes to load one module, a part of `sources` that is no work of the registry. */
   readonly tsxModuleMs: number;
 }
@@ -102,6 +109,11 @@ export async function measureRegistryBuild(rounds: number): Promise<RegistryBuil
     }
     const of = (figures: readonly Figure[], pick: (figure: Figure) => number | undefined): number =>
       median(figures.map((figure) => pick(figure) ?? 0));
+    const load = (figures: readonly Figure[]): LoadFigures => ({
+      ms: of(figures, (figure) => figure.ms),
+      heapBytes: of(figures, (figure) => figure.heapBytes),
+      perParse: median(figures.map((figure, round) => figure.ms / (samples.parse[round]?.ms ?? Number.NaN))),
+    });
     return {
       rounds,
       parse: {
@@ -110,9 +122,9 @@ export async function measureRegistryBuild(rounds: number): Promise<RegistryBuil
         parseMs: of(samples.parse, (figure) => figure.parseMs),
         heapBytes: of(samples.parse, (figure) => figure.heapBytes),
       },
-      sources: { ms: of(samples.sources, (figure) => figure.ms), heapBytes: of(samples.sources, (figure) => figure.heapBytes) },
+      sources: load(samples.sources),
       tsxModuleMs: of(samples.tsxModule, (figure) => figure.ms),
-      bundle: { ms: of(samples.bundle, (figure) => figure.ms), heapBytes: of(samples.bundle, (figure) => figure.heapBytes) },
+      bundle: load(samples.bundle),
     };
   } finally {
     rmSync(folder, { recursive: true, force: true });

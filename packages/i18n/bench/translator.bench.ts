@@ -9,7 +9,7 @@ import { measureRegistryBuild } from "./registry-build";
 import { countRegistryTexts, registryCatalogs } from "./registry-figures";
 
 // --- Building the registry: reading, parsing and freezing all 42 catalogs, each figure in a fresh process. ---
-const BUILD_ROUNDS = 7;
+const BUILD_ROUNDS = 15;
 const build = await measureRegistryBuild(BUILD_ROUNDS);
 const { localeNamespaces } = await import("../src/runtime/registry");
 const { createTranslator } = await import("../src/server");
@@ -152,20 +152,20 @@ console.log(
     "the floor looks the key up in a map of functions written by hand for the same texts (÷ floor: how many times slower quillory is).",
 );
 const mib = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-const times = (ms: number): string => `${(ms / build.parse.ms).toFixed(2)}×`;
 console.log(
   `\nRegistry: ${catalogs.length} catalogs, ${registryTexts} texts, ${(registryBytes / 1024).toFixed(0)} KiB of JSON; ` +
-    `built once per fresh process (median of ${build.rounds} interleaved rounds), beside a bare JSON.parse of the same bytes:\n`,
+    `built once per fresh process (median of ${build.rounds} interleaved rounds), beside a bare JSON.parse of the same bytes\n` +
+    "(÷ parse: the median of each round's time over that round's parse):\n",
 );
 console.log(["".padEnd(34), "time".padStart(10), "÷ parse".padStart(10), "heap".padStart(12)].join(""));
-const buildRows: readonly (readonly [string, { readonly ms: number; readonly heapBytes: number }, string?])[] = [
-  ["JSON.parse of the bytes", build.parse],
+const buildRows: readonly (readonly [string, { readonly ms: number; readonly heapBytes: number; readonly perParse: number }, string?])[] = [
+  ["JSON.parse of the bytes", { ...build.parse, perParse: 1 }],
   ["registry, in the shell's bundle", build.bundle],
   ["registry, from the sources", build.sources, `  of which ${build.tsxModuleMs.toFixed(1)} ms is tsx loading a module`],
 ];
 for (const [label, figure, note = ""] of buildRows) {
   console.log(
-    [label.padEnd(34), `${figure.ms.toFixed(1)} ms`.padStart(10), times(figure.ms).padStart(10), mib(figure.heapBytes).padStart(12), note].join(""),
+    [label.padEnd(34), `${figure.ms.toFixed(1)} ms`.padStart(10), `${figure.perParse.toFixed(2)}×`.padStart(10), mib(figure.heapBytes).padStart(12), note].join(""),
   );
 }
 console.log(
