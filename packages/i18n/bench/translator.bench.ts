@@ -129,22 +129,28 @@ const results = rows.map((row) => {
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const contender of row.contenders) samples.get(contender.name)?.push(opsPerSecond(contender, BUDGET_MS));
   }
-  return { label: row.label, ops: new Map([...samples].map(([name, values]) => [name, median(values)])) };
+  const of = (name: string): readonly number[] => samples.get(name) ?? [];
+  // A ratio is taken within each round and the median of the rounds kept: drift between rounds cancels out.
+  const ratio = (faster: string, slower: string): number =>
+    median(of(faster).map((ops, round) => ops / (of(slower)[round] ?? Number.NaN)));
+  return { label: row.label, ops: (name: string): number => median(of(name)), ratio };
 });
 
 const format = (ops: number): string => `${(ops / 1e6).toFixed(2)} M/s`;
-const ratio = (ours: number, theirs: number): string => `${(ours / theirs).toFixed(1)}×`;
+const times = (ratio: number): string => `${ratio.toFixed(1)}×`;
 
-console.log(`\nTranslator lookups (median of ${ROUNDS} rounds of ${BUDGET_MS} ms; Node ${process.version})\n`);
+console.log(`\nTranslator lookups (median of ${ROUNDS} rounds of ${BUDGET_MS} ms; ratios the median of each round's; Node ${process.version})\n`);
 const columns = (cells: readonly string[]): string => [cells[0]?.padEnd(18), ...cells.slice(1).map((cell) => cell.padStart(12))].join("");
 console.log(columns(["row", "quillory", "floor", "i18next", "intl-mf", "÷ floor", "vs i18next", "vs intl-mf"]));
-for (const { label, ops } of results) {
-  const ours = ops.get("quillory") ?? 0;
-  const least = ops.get("floor") ?? 0;
-  const i18 = ops.get("i18next") ?? 0;
-  const icu = ops.get("intl-messageformat") ?? 0;
+for (const { label, ops, ratio } of results) {
   console.log(
-    columns([label, format(ours), format(least), format(i18), format(icu), `${(least / ours).toFixed(1)}×`, ratio(ours, i18), ratio(ours, icu)]),
+    columns([
+      label,
+      ...["quillory", "floor", "i18next", "intl-messageformat"].map((name) => format(ops(name))),
+      times(ratio("floor", "quillory")),
+      times(ratio("quillory", "i18next")),
+      times(ratio("quillory", "intl-messageformat")),
+    ]),
   );
 }
 console.log(
