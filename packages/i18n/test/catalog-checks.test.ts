@@ -366,7 +366,7 @@ describe("the catalog checker", () => {
       const found = problemsOf(
         catalogs,
         seed(
-          { keys: "templates.**", rules: [fixedTexts("es-ES", { "templates.hq.name": "Sede", "templates.hq.gone": "x" })] },
+          { keys: "templates.**", locales: ["es-ES"], rules: [fixedTexts({ "templates.hq.name": "Sede", "templates.hq.gone": "x" })] },
           { keys: "templates.*.name", rules: [equalsEnglish()] },
         ),
       );

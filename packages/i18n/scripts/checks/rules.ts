@@ -8,15 +8,11 @@ import { findTags } from "./templates";
 import type { Finding, Rule, RuleContext } from "./types";
 
 /**
- * A rule that tests each selected text, in the locales named (all when left out); the test returns
- * a finding's message, or undefined.
+ * A rule that tests each selected text; the test returns a finding's message, or undefined. Where it
+ * runs is its entry's choice of locales.
  */
-export function eachText(
-  test: (text: string, key: string, context: RuleContext) => string | undefined,
-  locales?: readonly Locale[],
-): Rule {
+export function eachText(test: (text: string, key: string, context: RuleContext) => string | undefined): Rule {
   return (context) => {
-    if (locales !== undefined && !locales.includes(context.locale)) return [];
     const findings: Finding[] = [];
     for (const [key, text] of context.texts) {
       const message = test(text, key, context);
@@ -108,16 +104,17 @@ export const lacks = (words: string): Rule => eachText((text) => (text.includes(
 export const translated = (): Rule =>
   eachTranslation((text, english) => (text === english ? "is the English text, left untranslated" : undefined));
 
-/** Fixed translations: the texts of one locale word for word, by key path (only where English does not show them). */
-export const fixedTexts = (locale: Locale, texts: Readonly<Record<string, string>>): Rule => (context) => {
-  if (context.locale !== locale) return [];
-  return Object.entries(texts).flatMap(([key, expected]) => {
+/**
+ * Fixed translations: the texts word for word, by key path, in the locale its entry names (only where
+ * English does not show them).
+ */
+export const fixedTexts = (texts: Readonly<Record<string, string>>): Rule => (context) =>
+  Object.entries(texts).flatMap(([key, expected]) => {
     const actual = context.texts.get(key);
     if (actual === expected) return [];
     if (actual === undefined && !context.englishTexts.has(key)) return [{ key, message: "is fixed by the manifest but is no selected key of English" }];
     return [{ key, message: `is ${JSON.stringify(actual)}; expected ${JSON.stringify(expected)}` }];
   });
-};
 
 /** No two selected texts of one catalog are the same: each labels a thing the user must tell apart. */
 export const distinctTexts = (): Rule => (context) => {
@@ -177,9 +174,8 @@ export const onlyFamilies = (families: readonly string[]): Rule => (context) => 
   return [...extra].map((family) => ({ key: family, message: `is a family this locale does not carry; it falls back to English` }));
 };
 
-/** The text matches the pattern in the locales named. */
-export const matches = (pattern: RegExp, what: string, locales?: readonly Locale[]): Rule =>
-  eachText((text) => (pattern.test(text) ? undefined : `is not ${what}`), locales);
+/** The text matches the pattern (`what` says what it is then). */
+export const matches = (pattern: RegExp, what: string): Rule => eachText((text) => (pattern.test(text) ? undefined : `is not ${what}`));
 
 /** The text holds `mark` exactly `count` times. */
 export const holdsTimes = (mark: string, count: number): Rule =>

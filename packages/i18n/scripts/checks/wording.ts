@@ -5,33 +5,33 @@ import { foreignQuoteMarks, quoteMarks, type QuoteForm, type QuoteMarks } from "
 import { eachText, eachTranslation } from "./rules";
 import type { Rule } from "./types";
 
-/** English only: every word after the first begins without a capital. */
-export const englishSentenceCase = (): Rule =>
-  eachText((text) => (text.split(/\s+/).slice(1).some((word) => /^\p{Lu}/u.test(word)) ? "is not in sentence case" : undefined), ["en"]);
+/** Sentence case: every word after the first begins without a capital (English's rule; run it in "en"). */
+export const sentenceCase = (): Rule =>
+  eachText((text) => (text.split(/\s+/).slice(1).some((word) => /^\p{Lu}/u.test(word)) ? "is not in sentence case" : undefined));
 
-/** English only: every word begins with a capital. */
-export const englishTitleCase = (): Rule =>
-  eachText((text) => (text.split(/\s+/).every((word) => /^\p{Lu}/u.test(word)) ? undefined : "is not in title case"), ["en"]);
+/** Title case: every word begins with a capital (English's rule; run it in "en"). */
+export const titleCase = (): Rule =>
+  eachText((text) => (text.split(/\s+/).every((word) => /^\p{Lu}/u.test(word)) ? undefined : "is not in title case"));
 
-/** English only: the text's length in characters lies in [min, max]. */
-export const englishLength = (min: number, max: number): Rule =>
+/** The text's length in characters lies in [min, max] (a length English's documents give). */
+export const lengthBetween = (min: number, max: number): Rule =>
   eachText((text) => {
     const length = [...text].length;
     return length >= min && length <= max ? undefined : `is ${length} characters long; expected ${min} to ${max}`;
-  }, ["en"]);
+  });
 
 // A sentence ends with ".", "!" or "?" before white space or the end of the text.
 function sentenceCount(text: string): number {
   return text.match(/[.!?](?=\s|$)/gu)?.length ?? 0;
 }
 
-/** English only: between min and max sentences, the last closed by a full stop. */
-export const englishSentences = (min: number, max: number): Rule =>
+/** Between min and max sentences, the last closed by a full stop (a count English's documents give). */
+export const closedSentences = (min: number, max: number): Rule =>
   eachText((text) => {
     const count = sentenceCount(text);
     if (!text.endsWith(".")) return "does not end with a full stop";
     return count >= min && count <= max ? undefined : `holds ${count} sentences; expected ${min} to ${max}`;
-  }, ["en"]);
+  });
 
 /** Between min and max sentences, in the locales its entry names (a translation that keeps only English's first). */
 export const sentences = (min: number, max: number): Rule =>
@@ -70,7 +70,7 @@ export const numbersOfEnglish = (): Rule =>
   });
 
 /**
- * French only: a narrow no-break space (U+202F) before "?", "!" and ";", and a no-break space
+ * French typography (run it in "fr"): a narrow no-break space (U+202F) before "?", "!" and ";", and a no-break space
  * (U+00A0) before ":", as French typography sets them; a colon inside an address or a time is no
  * punctuation mark.
  */
@@ -83,7 +83,7 @@ export const frenchSpacing = (): Rule =>
       if (before !== space) return `sets "${mark}" without the ${mark === ":" ? "no-break space" : "narrow no-break space"} before it`;
     }
     return undefined;
-  }, ["fr"]);
+  });
 
 /** German writes no em dash; a Spanish aside opened by a dash is closed by a second one. */
 export const localeDashes = (): Rule =>
@@ -116,12 +116,12 @@ export const ownQuotationMarks = (): Rule =>
     return [...text].some((character) => foreign.has(character)) ? "uses quotation marks of another locale" : undefined;
   });
 
-/** English only: a short phrase of `min` to `max` words. */
-export const englishWords = (min: number, max: number): Rule =>
+/** A short phrase of `min` to `max` words. */
+export const wordCount = (min: number, max: number): Rule =>
   eachText((text) => {
     const words = text.split(/\s+/u).length;
     return words >= min && words <= max ? undefined : `holds ${words} words; expected ${min} to ${max}`;
-  }, ["en"]);
+  });
 
 /**
  * English's apostrophes, all one form: the straight one (U+0027) or the typographic one (U+2019)

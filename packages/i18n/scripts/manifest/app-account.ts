@@ -133,7 +133,8 @@ const sameEverywhere = [
 const asConnectedApps = (key: string): string => key.replace(".mcp.", ".connectedApps.");
 
 export const menuAndAccountRules: readonly RuleEntry[] = [
-  { keys: all, rules: [complete(), noLineBreaks(), noEdgeSpaces(), frenchSpacing(), localeDashes()] },
+  { keys: all, rules: [complete(), noLineBreaks(), noEdgeSpaces(), localeDashes()] },
+  { keys: all, locales: ["fr"], rules: [frenchSpacing()] },
   { keys: all, except: markdownHint, rules: [noMarkup()] },
   { keys: all, except: counted, rules: [noPluralBlocks()] },
   { keys: counted, rules: [countsOn(countedOn), numberInChoices(wordedChoices)] },

@@ -31,7 +31,8 @@ const importFragments = [
 
 
 export const collectionsRules: readonly RuleEntry[] = [
-  { keys: families, rules: [complete(), noMarkup(), noLineBreaks(), noEdgeSpaces(), frenchSpacing(), numbersOfEnglish()] },
+  { keys: families, rules: [complete(), noMarkup(), noLineBreaks(), noEdgeSpaces(), numbersOfEnglish()] },
+  { keys: families, locales: ["fr"], rules: [frenchSpacing()] },
   { keys: families, except: pluralTexts, rules: [noPluralBlocks()] },
   { keys: families, except: dashSigns, rules: [localeDashes()] },
   { keys: pluralTexts, rules: [pluralParameters("count"), countedBlock("whole")] },
@@ -139,7 +140,7 @@ export const collectionsRules: readonly RuleEntry[] = [
   {
     keys: ["collections.statusGroupDone", "collections.tagColorNames.sky"],
     locales: ["es-ES"],
-    rules: [fixedTexts("es-ES", { "collections.statusGroupDone": "Completado", "collections.tagColorNames.sky": "Celeste" })],
+    rules: [fixedTexts({ "collections.statusGroupDone": "Completado", "collections.tagColorNames.sky": "Celeste" })],
   },
 ];
 

@@ -74,7 +74,8 @@ const boardAnnouncement = (key: string): string => `collections.boardA11y${last(
 
 export const mobileRules: readonly RuleEntry[] = [
   { keys: all, locales: mobileLocales, rules: [complete()] },
-  { keys: all, rules: [noMarkup(), noEdgeSpaces(), frenchSpacing(), localeDashes()] },
+  { keys: all, rules: [noMarkup(), noEdgeSpaces(), localeDashes()] },
+  { keys: all, locales: ["fr"], rules: [frenchSpacing()] },
   { keys: all, except: shareMessage, rules: [noLineBreaks()] },
   { keys: all, except: pendingInvites, rules: [noPluralBlocks()] },
   { keys: pendingInvites, rules: [pluralParameters("count"), countedBlock("parenthesised")] },

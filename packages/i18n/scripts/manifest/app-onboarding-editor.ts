@@ -5,7 +5,7 @@ import { typedConfirmation } from "../checks/family-rules";
 import { differsFromTextOf, equalsEnglish, sameTextAs } from "../checks/relations";
 import { complete, contains, endsWith, fixedTexts, matches, noEdgeSpaces, noLineBreaks, noMarkup, noPluralBlocks } from "../checks/rules";
 import type { RuleEntry } from "../checks/types";
-import { englishSentences, frenchSpacing, localeDashes, noFinalStop } from "../checks/wording";
+import { closedSentences, frenchSpacing, localeDashes, noFinalStop } from "../checks/wording";
 
 const homeAndOnboarding = ["dashboardHome.**", "onboarding.**"];
 const editorAndConfirmations = ["destructiveConfirm.**", "appUpdate.**", "deletionProgress.**", "editor.**"];
@@ -19,7 +19,8 @@ const pickerCounts = ["label", "description", "pickerDescription"].map((name) =>
 const asSelectBlock = (key: string): string => key.replace(".multiSelectBlock.", ".selectBlock.");
 
 export const onboardingEditorRules: readonly RuleEntry[] = [
-  { keys: [...homeAndOnboarding, ...editorAndConfirmations], rules: [complete(), noMarkup(), noLineBreaks(), frenchSpacing(), localeDashes()] },
+  { keys: [...homeAndOnboarding, ...editorAndConfirmations], rules: [complete(), noMarkup(), noLineBreaks(), localeDashes()] },
+  { keys: [...homeAndOnboarding, ...editorAndConfirmations], locales: ["fr"], rules: [frenchSpacing()] },
   { keys: [...homeAndOnboarding, ...editorAndConfirmations], except: conflictCount, rules: [noPluralBlocks()] },
   { keys: [...homeAndOnboarding, ...editorAndConfirmations], except: presenceSuffixes, rules: [noEdgeSpaces()] },
   {
@@ -42,7 +43,8 @@ export const onboardingEditorRules: readonly RuleEntry[] = [
       "onboarding.checklist.**.*Support",
       "onboarding.checklist.*.*Options.*.description",
     ],
-    rules: [englishSentences(1, 1)],
+    locales: ["en"],
+    rules: [closedSentences(1, 1)],
   },
   { keys: "onboarding.checklist.compactTrigger", rules: [matches(/^\S.* · \{\{completed\}\}\/\{\{total\}\}$/u, '"<title> · {{completed}}/{{total}}"')] },
   { keys: "onboarding.checklist.blank.step3Placeholder", rules: [contains("/")] },
@@ -71,7 +73,7 @@ export const onboardingEditorRules: readonly RuleEntry[] = [
   { keys: "onboarding.checklist.generic.**", rules: [sameTextAs(inVariant("skipped"))] },
   { keys: "onboarding.checklist.browse.**", except: "onboarding.checklist.browse.step2", rules: [sameTextAs(inVariant("skipped"))] },
   { keys: "onboarding.checklist.browse.step2", rules: [differsFromTextOf(inVariant("skipped"))] },
-  { keys: "onboarding.checklist.progress", locales: ["es-ES"], rules: [fixedTexts("es-ES", { "onboarding.checklist.progress": "{{completed}} de {{total}}" })] },
+  { keys: "onboarding.checklist.progress", locales: ["es-ES"], rules: [fixedTexts({ "onboarding.checklist.progress": "{{completed}} de {{total}}" })] },
   { keys: "destructiveConfirm.archivingDescription", rules: [sameTextAs("destructiveConfirm.deletingDescription")] },
   { keys: "destructiveConfirm.**", rules: [typedConfirmation({ token: "destructiveConfirm.fallbackToken", placeholder: "destructiveConfirm.typeToConfirmPlaceholder", prompt: "destructiveConfirm.typeToConfirm" })] },
   { keys: conflictCount, rules: [pluralParameters("count"), countedBlock("sentence")] },
@@ -115,7 +117,7 @@ export const onboardingEditorRules: readonly RuleEntry[] = [
     keys: editorAndConfirmations,
     locales: ["es-ES"],
     rules: [
-      fixedTexts("es-ES", {
+      fixedTexts({
         "destructiveConfirm.typeToConfirm": "Escribe eliminar para confirmar",
         "destructiveConfirm.typeToConfirmPlaceholder": "eliminar",
         "destructiveConfirm.fallbackToken": "eliminar",

@@ -6,7 +6,7 @@ import { pluralParameters } from "../checks/counts";
 import { firstLetter } from "../checks/letter-case";
 import { equalsEnglish, sameTextAs } from "../checks/relations";
 import type { RuleEntry } from "../checks/types";
-import { englishSentences, frenchSpacing, numbersOfEnglish, sentences } from "../checks/wording";
+import { closedSentences, frenchSpacing, numbersOfEnglish, sentences } from "../checks/wording";
 
 const frameNames = [
   "impersonation", "home", "favorites", "recent", "myTasks", "newPage", "newCollection", "newProject", "newWorkspace",
@@ -97,7 +97,7 @@ export const workspaceRules: readonly RuleEntry[] = [
   { keys: "settings.importProgress.activityLogEmpty", rules: [sameTextAs("settings.importProgress.activityLog")] },
   { keys: "settings.general.resetContent.confirmDescription", rules: [sameTextAs("settings.general.resetContent.modalDescription")] },
   { keys: dateFormatKeys, locales: ["es-ES", "es-419", "pt-BR", "de"], rules: [equalsEnglish()] },
-  { keys: dateFormatKeys, rules: [fixedTexts("fr", Object.fromEntries(Object.entries(dateFormats).map(([key, text]) => [`settings.general.${key}`, text])))] },
+  { keys: dateFormatKeys, locales: ["fr"], rules: [fixedTexts(Object.fromEntries(Object.entries(dateFormats).map(([key, text]) => [`settings.general.${key}`, text])))] },
 
   // The product's name, the assistant's mention and the slash command stand exactly where they belong.
   { keys: namingTheProduct, locales: ["en"], rules: [matches(productName, "naming the product")] },
@@ -108,7 +108,7 @@ export const workspaceRules: readonly RuleEntry[] = [
   { keys: "settings.**", except: [slack("description"), slack("onboarding.help")], rules: [lacks(slashCommand)] },
   { keys: [slack("description"), slack("connectedSuccess"), slack("userLinkedSuccess")], locales: ["en"], rules: [contains(mention)] },
   { keys: [slack("description")], locales: ["en"], rules: [contains(slashCommand)] },
-  { keys: firstSentenceOnly, locales: ["en"], rules: [englishSentences(2, 2)] },
+  { keys: firstSentenceOnly, locales: ["en"], rules: [closedSentences(2, 2)] },
   {
     keys: firstSentenceOnly,
     locales: translations,

@@ -2,7 +2,7 @@
 // with the tables of the web application's families spread in.
 import { complete, contains, endsWith, fixedTexts, keyOrderOfEnglish, plainText } from "../checks/rules";
 import type { NamespaceTable } from "../checks/types";
-import { englishSentences } from "../checks/wording";
+import { closedSentences } from "../checks/wording";
 import { collectionsRules, collectionsShape } from "./app-collections";
 import { workspaceRules } from "./app-workspace";
 import { menuAndAccountRules } from "./app-account";
@@ -85,15 +85,10 @@ export const appTable: NamespaceTable = {
     { keys: families, rules: [complete(), ...plainText()] },
     // en and es-ES keep one key order.
     { keys: families, locales: ["es-ES"], rules: [keyOrderOfEnglish()] },
-    {
-      keys: "desktop.**",
-      rules: [
-        fixedTexts("es-ES", desktopSpanish),
-        // The names macOS itself gives these standard menu items.
-        fixedTexts("pt-BR", { "desktop.menu.pasteAndMatchStyle": "Colar e Manter Estilo" }),
-        fixedTexts("fr", { "desktop.menu.zoom": "Réduire/agrandir" }),
-      ],
-    },
+    { keys: "desktop.**", locales: ["es-ES"], rules: [fixedTexts(desktopSpanish)] },
+    // The names macOS itself gives these standard menu items.
+    { keys: "desktop.**", locales: ["pt-BR"], rules: [fixedTexts({ "desktop.menu.pasteAndMatchStyle": "Colar e Manter Estilo" })] },
+    { keys: "desktop.**", locales: ["fr"], rules: [fixedTexts({ "desktop.menu.zoom": "Réduire/agrandir" })] },
     { keys: ["desktop.menu.checkForUpdates", "desktopLinks.redirectTitle"], rules: [endsWith("…")] },
     {
       keys: [
@@ -110,7 +105,7 @@ export const appTable: NamespaceTable = {
       ],
       rules: [contains("Quillory")],
     },
-    { keys: ["desktopLinks.toggleDescription", "desktopLinks.redirectDescription", "errors.*Body"], rules: [englishSentences(2, 2)] },
-    { keys: "desktopLinks.settingsHint", rules: [englishSentences(1, 1)] },
+    { keys: ["desktopLinks.toggleDescription", "desktopLinks.redirectDescription", "errors.*Body"], locales: ["en"], rules: [closedSentences(2, 2)] },
+    { keys: "desktopLinks.settingsHint", locales: ["en"], rules: [closedSentences(1, 1)] },
   ],
 };

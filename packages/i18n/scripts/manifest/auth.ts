@@ -5,7 +5,7 @@ import { firstLetter } from "../checks/letter-case";
 import { equalsEnglish } from "../checks/relations";
 import { sampleAddress } from "../checks/family-rules";
 import type { NamespaceTable } from "../checks/types";
-import { englishSentences, frenchSpacing, localeDashes, noClosingPunctuation, noThreeFullStops, numbersOfEnglish } from "../checks/wording";
+import { closedSentences, frenchSpacing, localeDashes, noClosingPunctuation, noThreeFullStops, numbersOfEnglish } from "../checks/wording";
 
 // The second-person pronoun of each locale's language, as an address writes it.
 const pronoun: Readonly<Record<Locale, string>> = {
@@ -31,11 +31,11 @@ export const authTable: NamespaceTable = {
         nesting(2),
         ...plainText(),
         localeDashes(),
-        frenchSpacing(),
         numbersOfEnglish(),
         noThreeFullStops(),
       ],
     },
+    { keys: "**", locales: ["fr"], rules: [frenchSpacing()] },
     { keys: ["passwordPlaceholder", "shell.eyebrow"], rules: [equalsEnglish()] },
     { keys: "emailPlaceholder", rules: [sampleAddress({ pronoun, englishDomainWord: ["en", "de"] })] },
     { keys: "shell.supportLine", rules: [contains("support@quillory.com"), contains(supportLineDash)] },
@@ -108,7 +108,8 @@ export const authTable: NamespaceTable = {
         "desktopHandoffPage.closeHint",
         "desktopHandoffPage.failedSubtitle",
       ],
-      rules: [englishSentences(1, 1)],
+      locales: ["en"],
+      rules: [closedSentences(1, 1)],
     },
   ],
 };

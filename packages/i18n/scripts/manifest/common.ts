@@ -2,7 +2,7 @@
 import { complete, endsWith, fixed, keyOrderOfEnglish, plainText, spanishVariants, translated } from "../checks/rules";
 import { equalsEnglish } from "../checks/relations";
 import type { NamespaceTable } from "../checks/types";
-import { englishSentenceCase, frenchSpacing, noEllipsisCharacter, noFinalStop } from "../checks/wording";
+import { sentenceCase, frenchSpacing, noEllipsisCharacter, noFinalStop } from "../checks/wording";
 
 const everyTranslation = ["es-ES", "es-419", "pt-BR", "fr", "de"] as const;
 
@@ -10,17 +10,10 @@ export const commonTable: NamespaceTable = {
   rules: [
     {
       keys: "**",
-      rules: [
-        complete(),
-        ...plainText(),
-        keyOrderOfEnglish(),
-        englishSentenceCase(),
-        noFinalStop(),
-        noEllipsisCharacter(),
-        spanishVariants(1),
-        frenchSpacing(),
-      ],
+      rules: [complete(), ...plainText(), keyOrderOfEnglish(), noFinalStop(), noEllipsisCharacter(), spanishVariants(1)],
     },
+    { keys: "**", locales: ["en"], rules: [sentenceCase()] },
+    { keys: "**", locales: ["fr"], rules: [frenchSpacing()] },
     // The progress words end with three full stops in every locale.
     { keys: ["loading", "saving"], rules: [endsWith("...")] },
     // The product's name is the one word no locale translates; French "Archive" is its own word.

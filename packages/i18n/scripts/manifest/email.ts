@@ -23,7 +23,7 @@ import type { KeyPattern } from "../checks/patterns";
 import { endsWithWordBefore, equalsEnglish, sameTextAs } from "../checks/relations";
 import { complete, contains, endsWith, keyOrderOfEnglish, placeholderOrderOfEnglish, spanishVariants, startsWith, translated } from "../checks/rules";
 import type { NamespaceTable } from "../checks/types";
-import { avoidsWords, englishLength, englishSentences, namesOfEnglish, spanishOpeningMarks } from "../checks/wording";
+import { avoidsWords, lengthBetween, closedSentences, namesOfEnglish, spanishOpeningMarks } from "../checks/wording";
 
 // Where tags stand, and what they wrap; the first matching pattern counts, every other text has none.
 // "names" wraps every placeholder of the text but the access level, which stands without tags.
@@ -131,7 +131,8 @@ export const emailTable: NamespaceTable = {
     { keys: "digest.mvpBody", rules: [startsWith("{{mvpName}}")] },
     { keys: "digest.busiestDayBody", rules: [startsWith("{{day}}")] },
     { keys: ["invite.body", "invite.bodyPlain"], rules: [startsWith("{{actor}}")] },
-    { keys: "digest.tips.*", rules: [tipForm(), englishLength(65, 102), tipLength(137)] },
+    { keys: "digest.tips.*", rules: [tipForm(), tipLength(137)] },
+    { keys: "digest.tips.*", locales: ["en"], rules: [lengthBetween(65, 102)] },
     { keys: ["digest.tips.15", "digest.tips.17", "digest.tips.21", "digest.tips.27", "digest.sentBy"], rules: [contains("Quillory")] },
     {
       keys: ["notifications.preheader", "notifications.sentBy", "notifications.fallback*", "notifications.openQuillory", "notifications.workspaceInvite.*"],
@@ -172,13 +173,14 @@ export const emailTable: NamespaceTable = {
     // Sentence counts of the described English texts.
     {
       keys: ["**.preheader", "invite.preheaderNoWorkspace", "digest.preheaderWithUpcoming", "digest.quietWeekPreheaderWithUpcoming", "**.ignore", "auth.expires"],
-      rules: [englishSentences(1, 1)],
+      locales: ["en"],
+      rules: [closedSentences(1, 1)],
     },
-    { keys: ["digest.quietWeekPreheader", "digest.quietWeekSubheading", "invite.body*", "lifecycle.unsubscribe.*Body"], rules: [englishSentences(2, 2)] },
-    { keys: ["notifications.*.body*", "notifications.fallbackBody"], rules: [englishSentences(1, 2)] },
-    { keys: ["lifecycle.welcome.body", "lifecycle.import_nudge.body", "auth.confirmation.body", "auth.invite.body"], rules: [englishSentences(2, 2)] },
-    { keys: ["lifecycle.invite_teammates.body"], rules: [englishSentences(3, 3)] },
-    { keys: ["lifecycle.recap.body", "lifecycle.footer.transactional", "auth.magicLink.body", "auth.recovery.body", "digest.mvpBody", "digest.busiestDayBody"], rules: [englishSentences(1, 1)] },
+    { keys: ["digest.quietWeekPreheader", "digest.quietWeekSubheading", "invite.body*", "lifecycle.unsubscribe.*Body"], locales: ["en"], rules: [closedSentences(2, 2)] },
+    { keys: ["notifications.*.body*", "notifications.fallbackBody"], locales: ["en"], rules: [closedSentences(1, 2)] },
+    { keys: ["lifecycle.welcome.body", "lifecycle.import_nudge.body", "auth.confirmation.body", "auth.invite.body"], locales: ["en"], rules: [closedSentences(2, 2)] },
+    { keys: ["lifecycle.invite_teammates.body"], locales: ["en"], rules: [closedSentences(3, 3)] },
+    { keys: ["lifecycle.recap.body", "lifecycle.footer.transactional", "auth.magicLink.body", "auth.recovery.body", "digest.mvpBody", "digest.busiestDayBody"], locales: ["en"], rules: [closedSentences(1, 1)] },
 
     // The differences between the two Spanish catalogs, as the families state them.
     {

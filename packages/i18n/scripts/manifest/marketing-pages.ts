@@ -56,9 +56,10 @@ const sharedWithAiPage: readonly (readonly [string, string])[] = [
 ];
 
 const aiFeature = { en: "Quillory AI", "es-ES": "Quillory IA", de: "Quillory KI" } as const;
-const localFigure = (english: RegExp, grouped: RegExp): RuleEntry["rules"] => [
-  matches(english, "a figure with a comma as thousands separator", ["en"]),
-  matches(grouped, "a figure with a full stop as thousands separator", ["es-ES", "de"]),
+// A figure's thousands separator: a comma in English, a full stop in es-ES and de.
+const localFigure = (keys: string, english: RegExp, grouped: RegExp): RuleEntry[] => [
+  { keys, locales: ["en"], rules: [matches(english, "a figure with a comma as thousands separator")] },
+  { keys, locales: ["es-ES", "de"], rules: [matches(grouped, "a figure with a full stop as thousands separator")] },
 ];
 const buttons = ["homepage.**.cta", "homepage.**.cta*", "homepage.**.link", "homepage.**.link*", "homepage.hero.startFree", "product.**.cta", "product.**.button", "product.**.secondaryCta"];
 
@@ -109,17 +110,21 @@ export const pageRules: readonly RuleEntry[] = [
   { keys: shot("slackChannel"), rules: [matches(/^#[a-z]+(?:-[a-z]+)+$/u, "a hyphenated lower-case channel")] },
   { keys: shot("slackTime"), rules: [matches(/^\d{2}:\d{2}$/u, "a clock time")] },
   { keys: [shot("slackMention"), overview("slackMention")], rules: [startsWith("@Quillory "), noClosingPunctuation()] },
-  { keys: shot("proposalDue"), rules: [matches(/^\p{L}{3}$/u, "three letters", ["en"]), matches(/^\p{L}{3}\.$/u, "three letters and a full stop", ["es-ES"]), matches(/^\p{L}{2}$/u, "two letters", ["de"])] },
+  { keys: shot("proposalDue"), locales: ["en"], rules: [matches(/^\p{L}{3}$/u, "three letters")] },
+  { keys: shot("proposalDue"), locales: ["es-ES"], rules: [matches(/^\p{L}{3}\.$/u, "three letters and a full stop")] },
+  { keys: shot("proposalDue"), locales: ["de"], rules: [matches(/^\p{L}{2}$/u, "two letters")] },
   // Symbols and figures, kept in every locale; the arrow of the first AI card is English's alone.
   { keys: home("mockUi.workflowSteps.annotation"), rules: [endsWith(" ↓")] },
   { keys: home("mockUi.migration.preserved"), rules: [startsWith("✓ ")] },
   { keys: shot("resultLink"), rules: [endsWith(" ↗")] },
   { keys: shot("proposalBody"), rules: [matches(/\d×/u, "a figure directly followed by ×")] },
   { keys: [overview("summarizing"), overview("summaryBullet")], rules: [endsWith("…")] },
-  { keys: overview("slackTitle"), rules: [fixed({ en: "Slack → work" }), matches(/^[^→]*$/u, "without the arrow, which English alone sets", ["es-ES", "de"])] },
+  { keys: overview("slackTitle"), rules: [fixed({ en: "Slack → work" })] },
+  { keys: overview("slackTitle"), locales: ["es-ES", "de"], rules: [matches(/^[^→]*$/u, "without the arrow, which English alone sets")] },
   { keys: overview("body"), locales: ["en"], rules: [matches(/\S—\S/u, "an em dash set without spaces")] },
-  { keys: [home("mockUi.migration.fileCount")], rules: [holdsTimes(" · ", 1), ...localFigure(/^\d,\d{3} \D+ · \d{2} /u, /^\d\.\d{3} \D+ · \d{2} /u)] },
-  { keys: [overview("pageMeta")], rules: localFigure(/ \d,\d{3} /u, / \d\.\d{3} /u) },
+  { keys: [home("mockUi.migration.fileCount")], rules: [holdsTimes(" · ", 1)] },
+  ...localFigure(home("mockUi.migration.fileCount"), /^\d,\d{3} \D+ · \d{2} /u, /^\d\.\d{3} \D+ · \d{2} /u),
+  ...localFigure(overview("pageMeta"), / \d,\d{3} /u, / \d\.\d{3} /u),
   { keys: home("mockUi.threeSurfaces.figNumber"), rules: [fixed({ en: "FIG {{number}} ·" })] },
   { keys: [shot("proposalCollection"), home("mockUi.hero.lastEdited"), shot("proposalBadge")], rules: [holdsTimes(" · ", 1)] },
   { keys: home("mockUi.hero.addressBar"), rules: [matches(/^quillory\.com\/\p{Ll}+$/u, "the site's host, a slash and one lower-case word")] },

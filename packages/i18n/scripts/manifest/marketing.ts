@@ -9,8 +9,8 @@ import type { NamespaceTable, RuleEntry } from "../checks/types";
 import {
   emDashesOfEnglish,
   endsWithFullStop,
-  englishSentences,
-  englishWords,
+  closedSentences,
+  wordCount,
   frenchSpacing,
   namesOfEnglish,
   noClosingPunctuation,
@@ -159,17 +159,20 @@ export const marketingTable: NamespaceTable = {
     { keys: "header.num*", rules: [matches(/^\d{2}$/u, "a two-digit ordinal")] },
     {
       keys: "socialImages.*Figure",
-      rules: [
-        matches(/^FIG\. 0[1-3] — \P{Ll}+$/u, 'an upper-case label "FIG. 0N — …"', ["en", "es-ES", "es-419", "pt-BR"]),
-        matches(/^\p{Lu}+\. 0[1-3] — \P{Ll}+$/u, "an upper-case figure label", ["de"]),
-      ],
+      locales: ["en", "es-ES", "es-419", "pt-BR"],
+      rules: [matches(/^FIG\. 0[1-3] — \P{Ll}+$/u, 'an upper-case label "FIG. 0N — …"')],
+    },
+    {
+      keys: "socialImages.*Figure",
+      locales: ["de"],
+      rules: [matches(/^\p{Lu}+\. 0[1-3] — \P{Ll}+$/u, "an upper-case figure label")],
     },
     { keys: "socialImages.ogFigure", rules: [contains(" 01 — ")] },
     { keys: "socialImages.twitterFigure", rules: [contains(" 02 — ")] },
     { keys: "socialImages.blogFigure", rules: [contains(" 03 — ")] },
     { keys: "socialImages.headlinePrefix", rules: [endsWith({ en: " —", "es-ES": ":", "es-419": ":", "pt-BR": ":", de: " —" })] },
     { keys: "**", except: ["*.tagDescription", document], rules: [ownQuotationMarks()] },
-    { keys: "**", except: document, rules: [frenchSpacing()] },
+    { keys: "**", except: document, locales: ["fr"], rules: [frenchSpacing()] },
     // Page metadata: titles and alt texts without a stop, descriptions with one; the em dashes of
     // English kept, except where the Spanish catalogs put a colon or a comma.
     { keys: ["metadata.*Title", "metadata.*OgAlt", "metadata.rssDescription"], rules: [noFinalStop()] },
@@ -219,12 +222,12 @@ export const marketingTable: NamespaceTable = {
     ...compareRules,
     // The solution pages (English only): headlines and subheadlines are sentences; headings, pains,
     // fits and buttons are phrases without final punctuation.
-    { keys: ["solutions.*.headline", "solutions.*.subheadline"], rules: [englishSentences(1, 1)] },
+    { keys: ["solutions.*.headline", "solutions.*.subheadline"], locales: ["en"], rules: [closedSentences(1, 1)] },
     {
       keys: ["solutions.*.painTitle", "solutions.*.fitTitle", "solutions.*.pain*", "solutions.*.fit*", "solutions.*.cta", "solutions.internalWikis"],
       rules: [noClosingPunctuation()],
     },
-    { keys: [1, 2, 3, 4].map((n) => `solutions.*.pain${n}`), rules: [englishWords(3, 11)] },
+    { keys: [1, 2, 3, 4].map((n) => `solutions.*.pain${n}`), locales: ["en"], rules: [wordCount(3, 11)] },
     ...pageRules,
   ],
 };

@@ -2,17 +2,19 @@
 import { complete, distinctTexts, keyOrderOfEnglish, plainText, spanishVariants } from "../checks/rules";
 import { equalsEnglish } from "../checks/relations";
 import type { NamespaceTable } from "../checks/types";
-import { englishLength, englishTitleCase, frenchSpacing, noFinalStop } from "../checks/wording";
+import { lengthBetween, titleCase, frenchSpacing, noFinalStop } from "../checks/wording";
 
 export const presetsTable: NamespaceTable = {
   rules: [
-    { keys: "**", rules: [complete(), ...plainText(), frenchSpacing(), keyOrderOfEnglish(), spanishVariants(5)] },
-    { keys: ["collections.*.name", "properties.*", "views.*", "templates.*"], rules: [englishTitleCase()] },
+    { keys: "**", rules: [complete(), ...plainText(), keyOrderOfEnglish(), spanishVariants(5)] },
+    { keys: "**", locales: ["fr"], rules: [frenchSpacing()] },
+    { keys: ["collections.*.name", "properties.*", "views.*", "templates.*"], locales: ["en"], rules: [titleCase()] },
     // A collection shows several of these side by side: each property, view and template needs its own label.
     { keys: "properties.*", rules: [distinctTexts()] },
     { keys: "views.*", rules: [distinctTexts()] },
     { keys: "templates.*", rules: [distinctTexts()] },
-    { keys: "collections.*.description", rules: [englishLength(29, 59), noFinalStop()] },
+    { keys: "collections.*.description", rules: [noFinalStop()] },
+    { keys: "collections.*.description", locales: ["en"], rules: [lengthBetween(29, 59)] },
     { keys: "properties.sprint", rules: [equalsEnglish()] },
   ],
 };
