@@ -19,6 +19,7 @@
 //      (rules, wording, letter-case, counts, relations, and the families' own); a table composes them
 //      and defines none. A rule that reads another key path reads it through the context, so a
 //      misspelt source is reported.
+//      A term the glossary settles: its old forms go in ./manifest/terms.ts, which every table takes.
 //   4. `npm run check:catalogs -- <namespace>` while working, then `npm test`.
 // State as fixed values only what English does not show: a text that stays the same in every locale
 // (equalsEnglish), a fixed translation (fixed, fixedTexts), a stated difference between the Spanish

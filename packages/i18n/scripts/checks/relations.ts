@@ -68,21 +68,25 @@ export interface HoldsTextOptions {
   readonly from?: ReadFrom;
   /** Quotation marks around the source's text: the locale's ("straight" or "curly" form), or marks given. */
   readonly quoted?: QuoteForm | readonly [string, string];
+  /** Only this part of the source's text is held (a button's words without their verb). */
+  readonly part?: (text: string) => string;
 }
 
 /** The text holds the text at the source key path: a name that recurs, a quote word for word, a citation. */
 export const holdsTextOf = (source: Source, options: HoldsTextOptions = {}): Rule =>
   eachText((text, key, context) => {
     const path = sourceOf(source, key);
-    const found = textAt(context, path, options.from);
-    if (found === undefined) return undefined;
+    const whole = textAt(context, path, options.from);
+    if (whole === undefined) return undefined;
+    const found = options.part === undefined ? whole : options.part(whole);
     const [open, close] = options.quoted === undefined ? ["", ""] : typeof options.quoted === "string" ? quoteMarks[context.locale][options.quoted] : options.quoted;
     const expected = `${open}${found}${close}${options.at === "start" ? (options.then ?? "") : ""}`;
     const holds = options.at === "start" ? text.startsWith(expected) : text.includes(expected);
     if (holds) return undefined;
     const where = named(path, options.from);
     const quoting = options.quoted === undefined ? "" : ` in ${open}…${close}`;
-    return `does not ${options.at === "start" ? "begin with" : "hold"} the text of ${where}${quoting}, ${JSON.stringify(expected)}`;
+    const what = options.part === undefined ? "the text" : "the part of the text";
+    return `does not ${options.at === "start" ? "begin with" : "hold"} ${what} of ${where}${quoting}, ${JSON.stringify(expected)}`;
   });
 
 /** All the selected texts of one locale are one and the same text (`what` names it in the finding). */

@@ -156,10 +156,16 @@ export const quotesSomething = (form: QuoteForm): Rule =>
     return new RegExp(`${open}[^"]+${close}`, "u").test(text) ? undefined : `does not quote a name in ${open}…${close}`;
   });
 
-/** None of the words, as whole words (a letter on neither side, accented letters included); `why` is the finding. */
-export const avoidsWords = (words: readonly string[], why: string, flags = "u"): Rule => {
+/**
+ * None of the words, as whole words (a letter on neither side, accented letters included); `why` is
+ * the finding, or makes it from the word found.
+ */
+export const avoidsWords = (words: readonly string[], why: string | ((found: string) => string), flags = "u"): Rule => {
   const pattern = new RegExp(`(?<!\\p{L})(?:${words.join("|")})(?!\\p{L})`, flags);
-  return eachText((text) => (pattern.test(text) ? why : undefined));
+  return eachText((text) => {
+    const found = pattern.exec(text)?.[0];
+    return found === undefined ? undefined : typeof why === "string" ? why : why(found);
+  });
 };
 
 const spanishMarks = { "!": "¡", "?": "¿" } as const;

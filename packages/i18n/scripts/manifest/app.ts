@@ -8,6 +8,7 @@ import { workspaceRules } from "./app-workspace";
 import { menuAndAccountRules } from "./app-account";
 import { onboardingEditorRules } from "./app-onboarding-editor";
 import { mobileRules } from "./app-mobile";
+import { termRules } from "./terms";
 
 // The shell's Spanish (Spain) texts, fixed word for word.
 const desktopSpanish: Readonly<Record<string, string>> = {
@@ -77,6 +78,7 @@ export const appTable: NamespaceTable = {
   extraKeys: { "es-ES": ["mobile.errorBoundary.close", "mobile.errorBoundary.loading"] },
   ...collectionsShape,
   rules: [
+    ...termRules.app,
     ...workspaceRules,
     ...menuAndAccountRules,
     ...onboardingEditorRules,

@@ -6,6 +6,7 @@ import { equalsEnglish } from "../checks/relations";
 import { sampleAddress } from "../checks/family-rules";
 import type { NamespaceTable } from "../checks/types";
 import { closedSentences, frenchSpacing, localeDashes, noClosingPunctuation, noThreeFullStops, numbersOfEnglish } from "../checks/wording";
+import { termRules } from "./terms";
 
 // The second-person pronoun of each locale's language, as an address writes it.
 const pronoun: Readonly<Record<Locale, string>> = {
@@ -22,6 +23,7 @@ const supportLineDash = { en: "—", "es-ES": "—", "es-419": "—", "pt-BR": "
 
 export const authTable: NamespaceTable = {
   rules: [
+    ...termRules.auth,
     {
       keys: "**",
       rules: [

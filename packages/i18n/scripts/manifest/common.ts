@@ -3,11 +3,13 @@ import { complete, endsWith, fixed, keyOrderOfEnglish, plainText, spanishVariant
 import { equalsEnglish } from "../checks/relations";
 import type { NamespaceTable } from "../checks/types";
 import { sentenceCase, frenchSpacing, noEllipsisCharacter, noFinalStop } from "../checks/wording";
+import { termRules } from "./terms";
 
 const everyTranslation = ["es-ES", "es-419", "pt-BR", "fr", "de"] as const;
 
 export const commonTable: NamespaceTable = {
   rules: [
+    ...termRules.common,
     {
       keys: "**",
       rules: [complete(), ...plainText(), keyOrderOfEnglish(), noFinalStop(), noEllipsisCharacter(), spanishVariants(1)],

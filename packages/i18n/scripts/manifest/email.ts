@@ -24,6 +24,7 @@ import { endsWithWordBefore, equalsEnglish, sameTextAs } from "../checks/relatio
 import { complete, contains, endsWith, keyOrderOfEnglish, placeholderOrderOfEnglish, spanishVariants, startsWith, translated } from "../checks/rules";
 import type { NamespaceTable } from "../checks/types";
 import { avoidsWords, lengthBetween, closedSentences, namesOfEnglish, spanishOpeningMarks } from "../checks/wording";
+import { termRules } from "./terms";
 
 // Where tags stand, and what they wrap; the first matching pattern counts, every other text has none.
 // "names" wraps every placeholder of the text but the access level, which stands without tags.
@@ -93,6 +94,7 @@ export const emailTable: NamespaceTable = {
   // The German digest invites the reader to try "these features" instead.
   withoutProductName: { de: "digest.tipsHeading" },
   rules: [
+    ...termRules.email,
     {
       keys: "**",
       rules: [

@@ -20,6 +20,7 @@ import {
 import { compareRules, compareSignUp, spanishComparePages } from "./marketing-compare";
 import { markdownDocument } from "../checks/markdown-document";
 import { pageRules, pageSignUp } from "./marketing-pages";
+import { termRules } from "./terms";
 
 // The families each translation carries; the rest of the site falls back to English. Add a family
 // here when its translations land.
@@ -72,6 +73,7 @@ export const marketingTable: NamespaceTable = {
   lists: [{ path: "footer.quotes", members: { fields: ["text", "author"] } }],
   partialFamilies: { "es-ES": { compare: spanishComparePages } },
   rules: [
+    ...termRules.marketing,
     ...familiesByLocale,
     // Form of every text: no markup, one Markdown document the only text with line breaks, plural
     // blocks in six keys only and on count alone.

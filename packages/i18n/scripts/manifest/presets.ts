@@ -3,9 +3,11 @@ import { complete, distinctTexts, keyOrderOfEnglish, plainText, spanishVariants 
 import { equalsEnglish } from "../checks/relations";
 import type { NamespaceTable } from "../checks/types";
 import { lengthBetween, titleCase, frenchSpacing, noFinalStop } from "../checks/wording";
+import { termRules } from "./terms";
 
 export const presetsTable: NamespaceTable = {
   rules: [
+    ...termRules.presets,
     { keys: "**", rules: [complete(), ...plainText(), keyOrderOfEnglish(), spanishVariants(5)] },
     { keys: "**", locales: ["fr"], rules: [frenchSpacing()] },
     { keys: ["collections.*.name", "properties.*", "views.*", "templates.*"], locales: ["en"], rules: [titleCase()] },

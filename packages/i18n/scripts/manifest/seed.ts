@@ -3,9 +3,11 @@ import { complete, keyOrderOfEnglish, plainText, spanishVariants } from "../chec
 import { equalsEnglish } from "../checks/relations";
 import type { NamespaceTable } from "../checks/types";
 import { endsWithFullStop, lengthBetween, closedSentences, titleCase, frenchSpacing } from "../checks/wording";
+import { termRules } from "./terms";
 
 export const seedTable: NamespaceTable = {
   rules: [
+    ...termRules.seed,
     {
       keys: "**",
       rules: [complete(), ...plainText(), keyOrderOfEnglish(), spanishVariants(2, "templates.*.description")],

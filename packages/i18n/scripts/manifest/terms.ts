@@ -1,0 +1,139 @@
+// One name for one thing on every screen. The forms each locale's glossary has settled against, so
+// that a split cannot come back, and the texts that say the same thing on two screens, tied. Each
+// namespace's table takes its share with one line: `...termRules.app`.
+import { supportedLocales, type Locale, type TranslationNamespace } from "../../src/config";
+import type { KeyPatterns } from "../checks/patterns";
+import { holdsTextOf, lowerFirstLetter, sameTextAs } from "../checks/relations";
+import type { RuleEntry } from "../checks/types";
+import { avoidsWords } from "../checks/wording";
+
+/** A form a locale's glossary avoids, and where it still stands rightly. */
+interface AvoidedForm {
+  /**
+   * The form, matched as whole words regardless of case: a regular expression's source, whose
+   * lookarounds leave out the phrases that hold it rightly ("busca" in "mecanismos de busca").
+   */
+  readonly form: string;
+  /** What the glossary writes instead, named in the finding. */
+  readonly use: string;
+  /** The namespaces the form is avoided in, each with its key paths ("**" for all); every namespace when left out. */
+  readonly in?: Partial<Readonly<Record<TranslationNamespace, KeyPatterns>>>;
+  /** Key paths, by namespace, whose texts keep the form. */
+  readonly keptAt?: Partial<Readonly<Record<TranslationNamespace, readonly string[]>>>;
+}
+
+// The glossaries' "never" column, each exception with its reason beside it.
+const avoided: Partial<Readonly<Record<Locale, readonly AvoidedForm[]>>> = {
+  "pt-BR": [
+    {
+      form: "(?<!mecanismos? de )busc(?!ador)\\p{L}*",
+      use: "«pesquisa» / «pesquisar» («busca» only in «mecanismos de busca»)",
+      // Checking for updates is another verb, the system's own words for it.
+      keptAt: { app: ["desktop.menu.checkForUpdates", "desktop.update.checkFailed"] },
+    },
+    { form: "buscador(?:es)?", use: "«mecanismos de busca»" },
+    // Not the placeholder {{time}}.
+    { form: "(?<!\\{\\{)times?(?!\\}\\})", use: "«equipe(s)»" },
+    { form: "aplicativos?", use: "«app»" },
+    { form: "páginas? inteiras?", use: "«página completa»" },
+    { form: "controle de problemas", use: "«controle de tickets» («problemas» are what went wrong in an import)" },
+    { form: "listas? de verificação", use: "«checklist»" },
+  ],
+  "es-ES": [
+    { form: "listas? de (?:control|verificación)", use: "«lista de comprobación»" },
+    { form: "gestor(?:es)? de tareas", use: "«gestor(es) de incidencias» for the teams' trackers", in: { marketing: "**" } },
+    { form: "solo privado", use: "«Solo personas con acceso»", in: { app: "**" } },
+  ],
+  // Latin-American Spanish keeps its own words in the app; its notification e-mails and site
+  // summaries repeat the texts of Spain, so those namespaces are not held to them.
+  "es-419": [
+    { form: "listas? de (?:control|verificación)", use: "«lista de comprobación»" },
+    { form: "intervalos? de fechas", use: "«rango de fechas»", in: { app: "**" } },
+    { form: "en directo", use: "«en vivo»", in: { app: "**" } },
+    { form: "solo privado", use: "«Solo personas con acceso»", in: { app: "**" } },
+  ],
+  fr: [
+    {
+      form: "tableaux(?! Kanban| de bord)",
+      use: "« tableaux Kanban » for boards (« tableau » alone is a table)",
+      // Where English says "tables".
+      keptAt: { app: ["import.preview.warnings.pdfTablesAsText"], email: ["digest.tips.0"] },
+    },
+    { form: "permissions?", use: "« autorisation(s) »" },
+    { form: "pages? d['’]entrée", use: "« page de l’entrée » (« page d’entrée » reads as a site's landing page)" },
+    { form: "mes attributions", use: "« Attribué à moi »", in: { app: "**" } },
+    // A page is published when it is made public; the digest's new pages are created.
+    { form: "publié(?:e|s|es)?", use: "« créé(es) »", in: { email: "digest.**" } },
+  ],
+  de: [
+    { form: "(?:vollständig|vollwertig)\\p{L}* Seiten?", use: "„ganze Seite“" },
+    { form: "\\p{L}*datumsfeld\\p{L}*", use: "„Datumseigenschaft“ („Feld“ only for input fields)" },
+    { form: "\\p{L}*personenfeld\\p{L}*", use: "„Personeneigenschaft“ („Feld“ only for input fields)" },
+    // A sign-in form's required input may be a Pflichtfeld; a property's setting is not.
+    { form: "pflichtfeld\\p{L}*", use: "„Erforderlich“ or „Pflichteigenschaft“", in: { app: "**", marketing: "**" } },
+  ],
+};
+
+// Each avoided form as an entry of the namespace's table: its key paths, less the texts that keep it.
+const avoidedIn = (namespace: TranslationNamespace): RuleEntry[] =>
+  Object.entries(avoided).flatMap(([locale, forms = []]) =>
+    forms.flatMap(({ form, use, in: where, keptAt }): RuleEntry[] => {
+      const keys = where === undefined ? "**" : where[namespace];
+      if (keys === undefined) return [];
+      const why = (found: string): string => `says "${found}", a form the ${locale} glossary avoids; it writes ${use}`;
+      return [{ keys, except: keptAt?.[namespace], locales: [locale as Locale], rules: [avoidsWords([form], why, "iu")] }];
+    }),
+  );
+
+const except = (...left: readonly Locale[]): Locale[] => supportedLocales.filter((locale) => !left.includes(locale));
+
+const last = (key: string): string => key.slice(key.lastIndexOf(".") + 1);
+// entryProperties.typeLabels.date_range → collections.propertyTypeDateRange
+const propertyTypeKey = (key: string): string =>
+  `collections.propertyType${last(key)
+    .split("_")
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join("")}`;
+// llms.sectionProduct → nav.product
+const menuKey = (key: string): string => `nav.${lowerFirstLetter(last(key).replace(/^section/u, ""))}`;
+
+// The words of the app's "open as full page" button that the site's steps repeat: German drops the
+// verb at its end ("als ganze Seite"), Spanish keeps the two words that name the page.
+const words = (text: string): string[] => text.split(" ");
+const fullPageWords: Partial<Readonly<Record<Locale, (button: string) => string>>> = {
+  de: (button) => lowerFirstLetter(words(button).slice(0, -1).join(" ")),
+  "es-ES": (button) => words(button).slice(-2).join(" "),
+};
+
+export const termRules: { readonly [N in TranslationNamespace]: readonly RuleEntry[] } = {
+  app: [
+    ...avoidedIn("app"),
+    // The "open as full page" action: in the editor, on a collection's entry, in the phone's side peek.
+    { keys: ["collections.openEntryFullPage", "mobile.collections.sidePeek.openFullPage"], rules: [sameTextAs("editor.openAsFullPage")] },
+    { keys: "mobile.collections.board.movedTo", rules: [sameTextAs("collections.boardMovedTo")] },
+    // Brazilian Portuguese still titles the two lists in two numbers.
+    { keys: "dashboard.assigned.title", locales: except("pt-BR"), rules: [sameTextAs("dashboardHome.assignedToMe")] },
+    // A property type's label, in the entry panel and in a collection's settings; English writes the
+    // date-and-time label in two letter cases, so it is left out.
+    { keys: "entryProperties.typeLabels.*", except: "entryProperties.typeLabels.datetime", rules: [sameTextAs(propertyTypeKey)] },
+  ],
+  auth: avoidedIn("auth"),
+  common: avoidedIn("common"),
+  email: avoidedIn("email"),
+  marketing: [
+    ...avoidedIn("marketing"),
+    // The site menu's headings head the site summary's link lists too; the Spanish and Portuguese
+    // menus call the comparisons by a verb.
+    { keys: ["llms.sectionProduct", "llms.sectionSolutions"], rules: [sameTextAs(menuKey)] },
+    { keys: "llms.sectionCompare", locales: except("es-ES", "es-419", "pt-BR"), rules: [sameTextAs(menuKey)] },
+    ...Object.entries(fullPageWords).map(
+      ([locale, part]): RuleEntry => ({
+        keys: ["homepage.workflowSpec.step3", "homepage.workflow.step3"],
+        locales: [locale as Locale],
+        rules: [holdsTextOf("editor.openAsFullPage", { from: { namespace: "app" }, part })],
+      }),
+    ),
+  ],
+  presets: avoidedIn("presets"),
+  seed: avoidedIn("seed"),
+};
