@@ -85,7 +85,8 @@ describe("a settled term's old forms", () => {
 });
 
 const tiedTo = (file: string, key: string, source: string): RegExp => new RegExp(`^${literally(file)} ${literally(key)}: is .*; expected the text of ${literally(source)}, `, "u");
-const heldFrom = (file: string, key: string): RegExp => new RegExp(`^${literally(file)} ${literally(key)}: does not hold the part of the text of app:editor\\.openAsFullPage, `, "u");
+const heldFrom = (file: string, key: string): RegExp =>
+  new RegExp(`^${literally(file)} ${literally(key)}: does not hold the part of the text of (?:app:)?editor\\.openAsFullPage, `, "u");
 
 // Texts that say the same thing on two screens, one of them changed: in place of a word or whole,
 // and the text it is tied to (undefined: the site's steps, which hold the app's button words).
@@ -100,6 +101,9 @@ const untied: readonly Untied[] = [
   ["the site summary's solutions heading", "es-419/marketing.json", "llms.sectionSolutions", undefined, "Casos de uso", "nav.solutions"],
   ["a German site step's full page", "de/marketing.json", "homepage.workflowSpec.step3", "ganze", "eigene", undefined],
   ["a Spanish site step's full page", "es-ES/marketing.json", "homepage.workflow.step3", "página completa", "página entera", undefined],
+  ["a Spanish product page's full page", "es-ES/marketing.json", "product.collections.issueTracking.body", "página completa", "página entera", undefined],
+  ["a German home page card's full page", "de/marketing.json", "homepage.threeSurfaces.collections.body", "als ganze Seite", "ganzseitig", undefined],
+  ["a Portuguese onboarding hint's full page", "pt-BR/app.json", "onboarding.hints.firstCollection", "página completa", "página cheia", undefined],
 ];
 const untiedTexts = untied.map(([name, file, key, word, put, source]): PlantedFault => [
   name,
@@ -111,9 +115,13 @@ const untiedTexts = untied.map(([name, file, key, word, put, source]): PlantedFa
 describe("texts tied across screens", () => {
   itCatchesEach(catalogManifest, untiedTexts);
 
-  it("hold the site's full-page steps to the app's button as it is now written", () => {
+  it("hold the site's full-page texts to the app's button as it is now written", () => {
     const found = problemsAfterEdit(catalogManifest, ["marketing"], "de/app.json", set("editor.openAsFullPage", "Als eigene Seite öffnen"));
     const held = found.filter((line) => line.includes("app:editor.openAsFullPage")).map((line) => line.slice(0, line.indexOf(":")));
-    expect(held.sort()).toEqual(["de/marketing.json homepage.workflow.step3", "de/marketing.json homepage.workflowSpec.step3"]);
+    expect(held.sort()).toEqual([
+      "de/marketing.json homepage.threeSurfaces.collections.body",
+      "de/marketing.json homepage.workflow.step3",
+      "de/marketing.json homepage.workflowSpec.step3",
+    ]);
   });
 });

@@ -97,13 +97,24 @@ const propertyTypeKey = (key: string): string =>
 // llms.sectionProduct → nav.product
 const menuKey = (key: string): string => `nav.${lowerFirstLetter(last(key).replace(/^section/u, ""))}`;
 
-// The words of the app's "open as full page" button that the site's steps repeat: German drops the
-// verb at its end ("als ganze Seite"), Spanish keeps the two words that name the page.
+// The words of the "open as full page" button that texts about opening an entry as a full page
+// repeat: German drops the verb at its end ("als ganze Seite"), Spanish and Portuguese keep the
+// two words that name the page ("página completa"). French says « page à part entière » there,
+// not the button's « pleine page », so it is not held to them.
 const words = (text: string): string[] => text.split(" ");
+const pageWords = (button: string): string => words(button).slice(-2).join(" ");
 const fullPageWords: Partial<Readonly<Record<Locale, (button: string) => string>>> = {
   de: (button) => lowerFirstLetter(words(button).slice(0, -1).join(" ")),
-  "es-ES": (button) => words(button).slice(-2).join(" "),
+  "es-ES": pageWords,
+  "es-419": pageWords,
+  "pt-BR": pageWords,
 };
+const opensAsFullPage = (keys: readonly string[], from?: TranslationNamespace): RuleEntry[] =>
+  Object.entries(fullPageWords).map(([locale, part]) => ({
+    keys,
+    locales: [locale as Locale],
+    rules: [holdsTextOf("editor.openAsFullPage", { from: from === undefined ? undefined : { namespace: from }, part })],
+  }));
 
 export const termRules: { readonly [N in TranslationNamespace]: readonly RuleEntry[] } = {
   app: [
@@ -116,6 +127,7 @@ export const termRules: { readonly [N in TranslationNamespace]: readonly RuleEnt
     // A property type's label, in the entry panel and in a collection's settings; English writes the
     // date-and-time label in two letter cases, so it is left out.
     { keys: "entryProperties.typeLabels.*", except: "entryProperties.typeLabels.datetime", rules: [sameTextAs(propertyTypeKey)] },
+    ...opensAsFullPage(["onboarding.hints.firstCollection"]),
   ],
   auth: avoidedIn("auth"),
   common: avoidedIn("common"),
@@ -126,13 +138,7 @@ export const termRules: { readonly [N in TranslationNamespace]: readonly RuleEnt
     // menus call the comparisons by a verb.
     { keys: ["llms.sectionProduct", "llms.sectionSolutions"], rules: [sameTextAs(menuKey)] },
     { keys: "llms.sectionCompare", locales: except("es-ES", "es-419", "pt-BR"), rules: [sameTextAs(menuKey)] },
-    ...Object.entries(fullPageWords).map(
-      ([locale, part]): RuleEntry => ({
-        keys: ["homepage.workflowSpec.step3", "homepage.workflow.step3"],
-        locales: [locale as Locale],
-        rules: [holdsTextOf("editor.openAsFullPage", { from: { namespace: "app" }, part })],
-      }),
-    ),
+    ...opensAsFullPage(["homepage.workflowSpec.step3", "homepage.workflow.step3", "homepage.threeSurfaces.collections.body", "product.collections.issueTracking.body"], "app"),
   ],
   presets: avoidedIn("presets"),
   seed: avoidedIn("seed"),
