@@ -1,6 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { catalogManifest } from "../scripts/catalog-manifest";
-import { holdsTextOf, joinedFrom, keysOf, sameTextAs, sumOf } from "../scripts/checks/relations";
+import { competitorHeader } from "../scripts/checks/family-rules";
+import { closesRecord } from "../scripts/checks/mail-rules";
+import { gridRows, sectionShape } from "../scripts/checks/page-shape";
+import {
+  differsFromTextOf,
+  endsWithWordBefore,
+  extraTextsAs,
+  holdsTextOf,
+  joinedFrom,
+  keysOf,
+  opensLike,
+  opensWithAddressOf,
+  sameTextAs,
+  sumOf,
+} from "../scripts/checks/relations";
 import type { RuleEntry } from "../scripts/checks/types";
 import type { TranslationNamespace } from "../src/config";
 import { manifestWith, problemsAfterEdit } from "./support/checked-catalogs";
@@ -22,6 +36,15 @@ const misspelt: readonly (readonly [string, TranslationNamespace, RuleEntry, str
   ["a sum's part", "marketing", { keys: "aiPage.mcp.issues.result", rules: [sumOf(["aiPage.mcp.issues.todo", "aiPage.mcp.issues.inProgress"])] }, "aiPage.mcp.issues.inProgress"],
   ["a menu's record", "marketing", { keys: "nav.solutionItems.*", rules: [keysOf("nav.solutionItem", "solutions")] }, "nav.solutionItem"],
   ["the record a menu mirrors", "marketing", { keys: "nav.solutionItems.*", rules: [keysOf("nav.solutionItems", "solution")] }, "solution"],
+  ["a shared opening's source", "app", { keys: "collections.emptyHint.*", rules: [opensLike("collections.emptyHint.generc")] }, "collections.emptyHint.generc"],
+  ["a difference's source", "app", { keys: "onboarding.checklist.browse.step2", rules: [differsFromTextOf((key) => key.replace(".browse.", ".skiped."))] }, "onboarding.checklist.skiped.step2"],
+  ["an extra text's source", "app", { keys: "mobile.errorBoundary.*", locales: ["es-ES"], rules: [extraTextsAs({ "mobile.errorBoundary.close": "mobile.commons.close" })] }, "mobile.commons.close"],
+  ["a support address's source in another namespace", "app", { keys: "mobile.auth.supportLine", rules: [opensWithAddressOf("shell.suportLine", { namespace: "auth" })] }, "auth:shell.suportLine"],
+  ["a lead-in's subject line", "email", { keys: "digest.yourWeekAt", rules: [endsWithWordBefore("digest.subject.v5", "workspaceName")] }, "digest.subject.v5"],
+  ["the record a family closes", "email", { keys: "notifications.aWorkspace", rules: [closesRecord("notification", "aWorkspace")] }, "notification"],
+  ["the menu a column header is named by", "marketing", { keys: "compare.*.grid.competitorHeader", rules: [competitorHeader("nav.compareItem")] }, "nav.compareItem.linear"],
+  ["a grid's page", "marketing", { keys: "compare.linear.**", rules: [gridRows("compare.lineal", 7, ["competitorHeader"], "competitor")] }, "compare.lineal.comparisonRows"],
+  ["a page's sections", "marketing", { keys: "compare.linear.**", rules: [sectionShape("compare.lineal", { pages: 3 })] }, "compare.lineal.sections"],
   ["another namespace's record a list mirrors", "marketing", { keys: "homepage.migrationNote.templateDesc.*", rules: [keysOf("homepage.migrationNote.templateDesc", "template", { from: { namespace: "seed", locale: "en" } })] }, "seed:template"],
 ];
 
