@@ -54,6 +54,13 @@ describe("the checker over the real catalogs", () => {
 
   itCatchesEach(catalogManifest, plantedFaults);
 
+  // The checker keeps the results of unchanged files between runs; a fault planted in one run leaves
+  // nothing behind in the next.
+  it("finds no problem in the catalogs as written after a run with a planted fault", () => {
+    expect(problemsAfterEdit(catalogManifest, ["app"], "fr/app.json", set("desktop.menu.about", "À propos"))).not.toEqual([]);
+    expect(problemsAfterEdit(catalogManifest, translationNamespaces)).toEqual([]);
+  });
+
   // The placeholders a translation carries are held to English's, which the lock records, in one
   // place: a parameter lost is one finding, not one per table that restates it.
   it.each([

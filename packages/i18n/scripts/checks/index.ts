@@ -12,6 +12,7 @@ import { compareLock, desktopKeysModule, LOCK_COMMAND } from "./lock";
 import { listOf, matcher } from "./patterns";
 import { checkMeta, checkValues } from "./structure";
 import { checkParity, checkTemplate } from "./templates";
+import { known, memoizedOn } from "./memo";
 import { isRecord, textsUnder, valueAt, type Json } from "./tree";
 import type { CatalogManifest, CatalogSource, Finding, LockSources, NamespaceTable, Problem, ReadFrom, RuleContext, RuleEntry } from "./types";
 
@@ -34,18 +35,35 @@ function located(catalog: string, findings: readonly Finding[], key?: string): P
   return findings.map((finding) => ({ catalog, key: finding.key ?? key, message: finding.message }));
 }
 
-function selection(entry: RuleEntry): (key: string) => boolean {
+const selection = memoizedOn((entry: RuleEntry): ((key: string) => boolean) => {
   const selected = matcher(entry.keys);
   const excepted = matcher(entry.except);
   return (key) => selected(key) && !excepted(key);
+});
+
+// What an entry selects of English, and which of its patterns select nothing there, kept per entry
+// and English catalog.
+interface EnglishSelection {
+  readonly keys: readonly string[];
+  readonly idle: readonly Finding[];
+}
+const englishSelections = new WeakMap<RuleEntry, WeakMap<ReadonlyMap<string, string>, EnglishSelection>>();
+function selectionInEnglish(entry: RuleEntry, english: ReadonlyMap<string, string>): EnglishSelection {
+  return known(known(englishSelections, entry, () => new WeakMap()), english, () => {
+    const englishKeys = [...english.keys()];
+    return { keys: englishKeys.filter(selection(entry)), idle: idlePatterns(entry, englishKeys) };
+  });
 }
 
 // The texts of one locale at the selected key paths, in that catalog's order.
 function selected(texts: ReadonlyMap<string, string>, keys: readonly string[], order: ReadonlyMap<string, number>): Map<string, string> {
   const own = keys.filter((key) => texts.has(key));
-  own.sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
+  const position = (key: string | undefined): number => (key === undefined ? 0 : (order.get(key) ?? 0));
+  if (own.some((key, index) => index > 0 && position(own[index - 1]) > position(key))) own.sort((a, b) => position(a) - position(b));
   return new Map(own.map((key) => [key, texts.get(key) ?? ""]));
 }
+
+const orderOf = memoizedOn((texts: ReadonlyMap<string, string>): ReadonlyMap<string, number> => new Map([...texts.keys()].map((key, index) => [key, index])));
 
 // A pattern that selects nothing of English guards nothing: usually a misspelt key.
 function idlePatterns(entry: RuleEntry, englishKeys: readonly string[]): Finding[] {
@@ -66,10 +84,11 @@ function checkEntries(namespace: TranslationNamespace, table: NamespaceTable, { 
   const englishFile = catalogFile("en", namespace);
   if (rootOf("en", namespace) === undefined) return [];
   const allTexts = new Map(supportedLocales.map((locale) => [locale, textsOf(locale, namespace)]));
-  const orders = new Map([...allTexts].map(([locale, texts]) => [locale, new Map([...texts.keys()].map((key, index) => [key, index]))]));
-  // Each entry's patterns are matched once, against every key path any locale holds.
-  const everyKey = [...new Set([...allTexts.values()].flatMap((texts) => [...texts.keys()]))];
+  const orders = new Map([...allTexts].map(([locale, texts]) => [locale, orderOf(texts)]));
+  // Each entry's patterns are matched against English's key paths once, and against the few that
+  // only a translation holds on every run.
   const englishAll = allTexts.get("en") ?? new Map<string, string>();
+  const beyondEnglish = [...new Set([...allTexts.values()].flatMap((texts) => [...texts.keys()].filter((key) => !englishAll.has(key))))];
   const none = new Map<string, string>();
   const problems: Problem[] = [];
   const unknownPaths = new Set<string>();
@@ -79,9 +98,10 @@ function checkEntries(namespace: TranslationNamespace, table: NamespaceTable, { 
     return valueAt(rootOf(from.locale ?? locale, source), path);
   };
   for (const entry of table.rules) {
-    const keys = everyKey.filter(selection(entry));
+    const inEnglish = selectionInEnglish(entry, englishAll);
+    const keys = [...inEnglish.keys, ...beyondEnglish.filter(selection(entry))];
     const textsIn = (locale: Locale): Map<string, string> => selected(allTexts.get(locale) ?? none, keys, orders.get(locale) ?? new Map());
-    problems.push(...located(englishFile, idlePatterns(entry, [...englishAll.keys()])));
+    problems.push(...located(englishFile, inEnglish.idle));
     const englishTexts = textsIn("en");
     const cache = new Map<Locale, Map<string, string>>([["en", englishTexts]]);
     const cachedTextsIn = (locale: Locale): Map<string, string> => {
@@ -101,6 +121,13 @@ function checkEntries(namespace: TranslationNamespace, table: NamespaceTable, { 
   return problems;
 }
 
+// English against its lock, kept per English catalog and lock text.
+const lockResults = new WeakMap<Record<string, Json>, Map<string | undefined, readonly Finding[]>>();
+const lockFindings = (english: Record<string, Json>, written: string | undefined): readonly Finding[] =>
+  known(known(lockResults, english, () => new Map()), written, () => compareLock(english, written));
+
+const desktopKeysOf = memoizedOn(desktopKeysModule);
+
 function checkLocks(
   parsed: ReadonlyMap<string, Record<string, Json>>,
   locks: LockSources,
@@ -110,13 +137,55 @@ function checkLocks(
   for (const namespace of namespaces) {
     const file = catalogFile("en", namespace);
     const english = parsed.get(file);
-    if (english !== undefined) problems.push(...located(file, compareLock(english, locks.namespaces.get(namespace))));
+    if (english !== undefined) problems.push(...located(file, lockFindings(english, locks.namespaces.get(namespace))));
   }
   const englishApp = namespaces.includes("app") ? parsed.get(catalogFile("en", "app")) : undefined;
-  if (englishApp !== undefined && locks.desktopKeys !== desktopKeysModule(englishApp)) {
+  if (englishApp !== undefined && locks.desktopKeys !== desktopKeysOf(englishApp)) {
     problems.push({ catalog: "en/app.json", key: "desktop", message: `differs from the shell's declared key paths; write them with ${LOCK_COMMAND}` });
   }
   return problems;
+}
+
+const noEnglish: Record<string, Json> = {};
+
+/** What every catalog keeps, of one catalog: its _meta, lists, templates, and as a translation its key set and parity with English. */
+function checkCatalog(
+  table: NamespaceTable,
+  bootstrapDay: string,
+  root: Record<string, Json>,
+  english: Record<string, Json> | undefined,
+  locale: Locale,
+): { problems: Problem[]; texts: number } {
+  const problems: Problem[] = [];
+  const exactChoice = matcher(table.exactChoices);
+  problems.push(...located("", checkMeta(root, locale, table, bootstrapDay)));
+  const englishAt = (path: string): Json => (locale === "en" ? undefined : valueAt(english, path));
+  problems.push(...located("", checkValues(root, table.lists ?? [], englishAt)));
+  const localeTexts = textsOfRoot(root);
+  for (const [key, text] of localeTexts) problems.push(...located("", checkTemplate(text, exactChoice(key)), key));
+  if (locale === "en" || english === undefined) return { problems, texts: localeTexts.size };
+  problems.push(...located("", checkKeySets(english, root, new Set(table.extraKeys?.[locale] ?? []), table.partialFamilies?.[locale])));
+  const englishTexts = textsOfRoot(english);
+  const withoutProductName = matcher(table.withoutProductName?.[locale]);
+  const otherEllipsis = matcher(table.otherEllipsis?.[locale]);
+  for (const [key, text] of localeTexts) {
+    const source = englishTexts.get(key);
+    if (source !== undefined) problems.push(...located("", checkParity(source, text, withoutProductName(key), otherEllipsis(key)), key));
+  }
+  return { problems, texts: localeTexts.size };
+}
+
+// The checks above and the parse depend only on their inputs: kept per table, catalog and English.
+const textsOfRoot = memoizedOn((root: Record<string, Json>): ReadonlyMap<string, string> => textsUnder(root));
+const formatOf = memoizedOn(checkFormat);
+type CatalogResult = { problems: Problem[]; texts: number };
+const catalogResults = new WeakMap<NamespaceTable, WeakMap<Record<string, Json>, WeakMap<Record<string, Json>, Map<string, CatalogResult>>>>();
+
+function checkedCatalog(table: NamespaceTable, bootstrapDay: string, root: Record<string, Json>, english: Record<string, Json> | undefined, locale: Locale): CatalogResult {
+  const byRoot = known(catalogResults, table, () => new WeakMap());
+  const byEnglish = known(byRoot, root, () => new WeakMap());
+  const byLocale = known(byEnglish, english ?? noEnglish, () => new Map());
+  return known(byLocale, `${locale} ${bootstrapDay}`, () => checkCatalog(table, bootstrapDay, root, english, locale));
 }
 
 function parsedQuietly(bytes: Uint8Array | undefined): Record<string, Json> | undefined {
@@ -152,7 +221,7 @@ export function checkCatalogs(
         problems.push({ catalog: file, message: "is missing: every locale holds a catalog of every namespace" });
         continue;
       }
-      const format = checkFormat(bytes);
+      const format = formatOf(bytes);
       problems.push(...located(file, format.findings));
       if (format.parsed.ok && isRecord(format.parsed.data)) parsed.set(file, format.parsed.data);
     }
@@ -161,27 +230,14 @@ export function checkCatalogs(
   let texts = 0;
   for (const namespace of checked) {
     const table = manifest.namespaces[namespace];
-    const exactChoice = matcher(table.exactChoices);
     const english = parsed.get(catalogFile("en", namespace));
-    const englishTexts = textsUnder(english);
     for (const locale of supportedLocales) {
       const file = catalogFile(locale, namespace);
       const root = parsed.get(file);
       if (root === undefined) continue;
-      problems.push(...located(file, checkMeta(root, locale, table, manifest.bootstrapDay)));
-      const englishAt = (path: string): Json => (locale === "en" ? undefined : valueAt(english, path));
-      problems.push(...located(file, checkValues(root, table.lists ?? [], englishAt)));
-      const localeTexts = textsUnder(root);
-      texts += localeTexts.size;
-      for (const [key, text] of localeTexts) problems.push(...located(file, checkTemplate(text, exactChoice(key)), key));
-      if (locale === "en" || english === undefined) continue;
-      problems.push(...located(file, checkKeySets(english, root, new Set(table.extraKeys?.[locale] ?? []), table.partialFamilies?.[locale])));
-      const withoutProductName = matcher(table.withoutProductName?.[locale]);
-      const otherEllipsis = matcher(table.otherEllipsis?.[locale]);
-      for (const [key, text] of localeTexts) {
-        const source = englishTexts.get(key);
-        if (source !== undefined) problems.push(...located(file, checkParity(source, text, withoutProductName(key), otherEllipsis(key)), key));
-      }
+      const own = checkedCatalog(table, manifest.bootstrapDay, root, english, locale);
+      problems.push(...own.problems.map((problem) => ({ ...problem, catalog: file })));
+      texts += own.texts;
     }
   }
 
@@ -196,7 +252,8 @@ export function checkCatalogs(
   const textCache = new Map<string, ReadonlyMap<string, string>>();
   const textsOf = (locale: Locale, namespace: TranslationNamespace): ReadonlyMap<string, string> => {
     const file = catalogFile(locale, namespace);
-    const known = textCache.get(file) ?? textsUnder(rootOf(locale, namespace));
+    const root = rootOf(locale, namespace);
+    const known = textCache.get(file) ?? (root === undefined ? new Map<string, string>() : textsOfRoot(root));
     textCache.set(file, known);
     return known;
   };
