@@ -20,6 +20,8 @@ interface AvoidedForm {
   readonly in?: Partial<Readonly<Record<TranslationNamespace, KeyPatterns>>>;
   /** Key paths, by namespace, whose texts keep the form. */
   readonly keptAt?: Partial<Readonly<Record<TranslationNamespace, readonly string[]>>>;
+  /** The form is a matter of letter case: matched as written. */
+  readonly matchCase?: boolean;
 }
 
 // The glossaries' "never" column, each exception with its reason beside it.
@@ -42,6 +44,7 @@ const avoided: Partial<Readonly<Record<Locale, readonly AvoidedForm[]>>> = {
   "es-ES": [
     { form: "listas? de (?:control|verificación)", use: "«lista de comprobación»" },
     { form: "gestor(?:es)? de tareas", use: "«gestor(es) de incidencias» for the teams' trackers", in: { marketing: "**" } },
+    { form: "(?:de forma|de manera) permanente|permanentemente", use: "«para siempre»" },
     { form: "solo privado", use: "«Solo personas con acceso»", in: { app: "**" } },
   ],
   // Latin-American Spanish keeps its own words in the app; its notification e-mails and site
@@ -51,6 +54,15 @@ const avoided: Partial<Readonly<Record<Locale, readonly AvoidedForm[]>>> = {
     { form: "intervalos? de fechas", use: "«rango de fechas»", in: { app: "**" } },
     { form: "en directo", use: "«en vivo»", in: { app: "**" } },
     { form: "solo privado", use: "«Solo personas con acceso»", in: { app: "**" } },
+    { form: "para siempre", use: "«de forma permanente»", in: { app: "**", auth: "**" } },
+    { form: "gestion(?:a|ar|as|an|e|en|es|ando|ado|ada|ados|adas)", use: "«administrar»", in: { app: "**", auth: "**" } },
+    {
+      form: "aplicaci(?:ón|ones)",
+      use: "«app»",
+      in: { app: "**", auth: "**", marketing: "**" },
+      // The site summary's Markdown document repeats the Spanish of Spain.
+      keptAt: { marketing: ["llms.marketingDocument"] },
+    },
   ],
   fr: [
     {
@@ -62,6 +74,8 @@ const avoided: Partial<Readonly<Record<Locale, readonly AvoidedForm[]>>> = {
     { form: "permissions?", use: "« autorisation(s) »" },
     { form: "pages? d['’]entrée", use: "« page de l’entrée » (« page d’entrée » reads as a site's landing page)" },
     { form: "mes attributions", use: "« Attribué à moi »", in: { app: "**" } },
+    // A title or a label on its own begins with the capital; a sentence adds to « favoris ».
+    { form: "(?<!^|[.!?…] )Favoris", use: "« favoris » in a sentence", matchCase: true },
     // A page is published when it is made public; the digest's new pages are created.
     { form: "publié(?:e|s|es)?", use: "« créé(es) »", in: { email: "digest.**" } },
   ],
@@ -69,6 +83,11 @@ const avoided: Partial<Readonly<Record<Locale, readonly AvoidedForm[]>>> = {
     { form: "(?:vollständig|vollwertig)\\p{L}* Seiten?", use: "„ganze Seite“" },
     { form: "\\p{L}*datumsfeld\\p{L}*", use: "„Datumseigenschaft“ („Feld“ only for input fields)" },
     { form: "\\p{L}*personenfeld\\p{L}*", use: "„Personeneigenschaft“ („Feld“ only for input fields)" },
+    {
+      form: "\\p{L}*tickets?\\p{L}*",
+      use: "„Issue“ („Ticket“ only where English says ticket)",
+      keptAt: { marketing: ["socialImages.peekItem3", "homepage.mockUi.hero.checklistPair", "homepage.mockUi.hero.phoneTaskPair"] },
+    },
     // A sign-in form's required input may be a Pflichtfeld; a property's setting is not.
     { form: "pflichtfeld\\p{L}*", use: "„Erforderlich“ or „Pflichteigenschaft“", in: { app: "**", marketing: "**" } },
   ],
@@ -77,11 +96,11 @@ const avoided: Partial<Readonly<Record<Locale, readonly AvoidedForm[]>>> = {
 // Each avoided form as an entry of the namespace's table: its key paths, less the texts that keep it.
 const avoidedIn = (namespace: TranslationNamespace): RuleEntry[] =>
   Object.entries(avoided).flatMap(([locale, forms = []]) =>
-    forms.flatMap(({ form, use, in: where, keptAt }): RuleEntry[] => {
+    forms.flatMap(({ form, use, in: where, keptAt, matchCase = false }): RuleEntry[] => {
       const keys = where === undefined ? "**" : where[namespace];
       if (keys === undefined) return [];
       const why = (found: string): string => `says "${found}", a form the ${locale} glossary avoids; it writes ${use}`;
-      return [{ keys, except: keptAt?.[namespace], locales: [locale as Locale], rules: [avoidsWords([form], why, "iu")] }];
+      return [{ keys, except: keptAt?.[namespace], locales: [locale as Locale], rules: [avoidsWords([form], why, matchCase ? "u" : "iu")] }];
     }),
   );
 
