@@ -365,6 +365,49 @@ describe("deep links after ready", () => {
   });
 });
 
+describe("bringing the main window forward", () => {
+  // The two roads that bring the main window to the front: a second launch, and a deep link
+  // (which also loads its path there).
+  const TRIGGERS: Array<[string, (platform: FakePlatform) => void, string | undefined]> = [
+    ["a second launch", (platform) => platform.app.launchSecondInstance(), undefined],
+    ["a deep link", (platform) => platform.app.openUrl("quillory-desktop://open?path=/p/linked"), `${DEV_ORIGIN}/p/linked`],
+  ];
+
+  it.each(TRIGGERS)("%s focuses a main window that is behind another, without restoring it from maximised", async (_trigger, trigger, loaded) => {
+    const platform = await launchShell();
+    const main = platform.windows.created[0] as FakeWindow;
+    main.maximize();
+    openAppWindow("/other");
+    const secondary = platform.windows.last as FakeWindow;
+    expect(platform.windows.focused()).toBe(secondary);
+
+    trigger(platform);
+    expect(platform.windows.focused()).toBe(main);
+    expect(main.isMaximized()).toBe(true);
+    expect(main.restoreCount).toBe(0);
+    expect(secondary.focusCount).toBe(0);
+    expect(platform.windows.created).toHaveLength(2);
+    if (loaded) expect(main.webContents.lastLoad?.url).toBe(loaded);
+  });
+
+  it.each(TRIGGERS)("%s restores and focuses the main window, not the first window the runtime lists", async (_trigger, trigger, loaded) => {
+    const platform = await launchShell();
+    openAppWindow("/first");
+    const [first, replaced] = [platform.windows.last as FakeWindow, platform.windows.created[0] as FakeWindow];
+    replaced.close();
+    const main = openMainWindow("/p/main") as FakeWindow;
+    expect(platform.windows.all()).toEqual([first, main]);
+    main.minimize();
+    first.focus();
+
+    trigger(platform);
+    expect(main.isMinimized()).toBe(false);
+    expect(platform.windows.focused()).toBe(main);
+    expect(first.webContents.loadedUrls).toEqual([`${DEV_ORIGIN}/first`]);
+    if (loaded) expect(main.webContents.lastLoad?.url).toBe(loaded);
+  });
+});
+
 describe("second launch, activation and closing windows", () => {
   it("restores and focuses the main window on a second launch", async () => {
     const platform = await launchShell();
