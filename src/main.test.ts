@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, fileSystemError, settle, type FakePlatform, type FakeWindow } from "../test/support";
 import { DEV_ORIGIN, launchShell, loadShell } from "../test/support/shell";
 import { getAppOrigin, getMainWindow, openAppWindow, openMainWindow, runLoadPhase } from "./main";
+import { logger } from "./logger";
 import { refreshLocalizedUi, watchLocaleCookie } from "./menu";
 import { bindPlatform } from "./platform";
+import { processState } from "./process-state";
 import { startAutoUpdates } from "./updater";
 import { attachWebContentsHandlers } from "./web-contents";
 import type * as MenuModule from "./menu";
@@ -240,8 +242,10 @@ describe("start", () => {
     const create = vi.spyOn(platform.windows, "create").mockImplementationOnce(() => {
       throw new Error("no window today");
     });
+    const critical = vi.spyOn(logger, "critical");
     platform.app.becomeReady();
     await settle();
+    expect(critical).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: "no window today" }), { operation: "desktop.start" });
     const [entry] = platform.console.withOperation("desktop.start");
     expect(entry?.channel).toBe("error");
     expect(entry?.values[0]).toBe("[QuilloryDesktop] no window today");
@@ -265,6 +269,8 @@ describe("deep links at a cold start", () => {
     await settle();
     expect(shownUrls(platform)).toEqual([`${DEV_ORIGIN}/p/second?view=board`]);
     expect(platform.console.entries).toEqual([]);
+    // Used once: the held link is let go.
+    expect(processState().pendingDeepLink).toBeUndefined();
   });
 
   it("opens \"/home\" for an unrecognised held link and logs nothing", async () => {
