@@ -31,6 +31,7 @@ describe("normalizeWindowState", () => {
     ["a numeric text", { width: "900", height: 700 }, { width: 1280, height: 832, isMaximized: false }],
     ["an infinite size", { width: Infinity, height: 700 }, { width: 1280, height: 832, isMaximized: false }],
     ["a size larger than every display", { width: 9000, height: 5000 }, { width: 9000, height: 5000, isMaximized: false }],
+    ["a size far beyond every display", { width: 100_000, height: 60_000 }, { width: 100_000, height: 60_000, isMaximized: false }],
     ["maximised as text", { width: 900, height: 700, isMaximized: "true" }, { width: 900, height: 700, isMaximized: false }],
     ["x without y", { x: 10, width: 900, height: 700 }, { width: 900, height: 700, isMaximized: false }],
     ["x as text", { x: "10", y: 40, width: 900, height: 700 }, { width: 900, height: 700, isMaximized: false }],
@@ -38,7 +39,9 @@ describe("normalizeWindowState", () => {
     ["a position on a display that has gone", { x: 5000, y: 100, width: 900, height: 700 }, { width: 900, height: 700, isMaximized: false }],
     ["a position up to 100 pixels left of a display", { x: -100, y: 100, width: 900, height: 700 }, { width: 900, height: 700, isMaximized: false, x: -100, y: 100 }],
     ["a probe exactly on the right edge", { x: 3260, y: 100, width: 900, height: 700 }, { width: 900, height: 700, isMaximized: false }],
-    ["a probe exactly on the bottom edge", { x: 0, y: 1060, width: 900, height: 700 }, { width: 900, height: 700, isMaximized: false }],
+    ["a probe exactly on the bottom edge", { x: 1500, y: 1060, width: 900, height: 700 }, { width: 900, height: 700, isMaximized: false }],
+    ["a probe one pixel above the bottom edge", { x: 1500, y: 1059, width: 900, height: 700 }, { width: 900, height: 700, isMaximized: false, x: 1500, y: 1059 }],
+    ["a probe exactly on the top edge (the position 20 pixels above it)", { x: 0, y: 5, width: 900, height: 700 }, { width: 900, height: 700, isMaximized: false, x: 0, y: 5 }],
     ["a probe above the work area", { x: 0, y: -20, width: 900, height: 700 }, { width: 900, height: 700, isMaximized: false }],
   ])("%s", (_name, raw, expected) => {
     expect(normalizeWindowState(raw, [AREA, SECOND])).toStrictEqual(expected);

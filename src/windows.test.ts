@@ -71,6 +71,7 @@ describe("isAppOriginUrl", () => {
     [`${APP}:444/`, false],
     ["file:///x", false],
     [42, false],
+    [new URL(`${APP}/home`), false],
     [undefined, false],
     ["/home", false],
   ])("%s is %s", (raw, expected) => {
@@ -174,6 +175,16 @@ describe("createAppWindow", () => {
     expect(window.options).toMatchObject({ x: 20, y: 40, width: 900, height: 700, backgroundColor: "#1a1614" });
     expect(window.isMaximized()).toBe(true);
     expect(window.getNormalBounds()).toEqual({ x: 20, y: 40, width: 900, height: 700 });
+  });
+
+  it.each([
+    ["x alone", { x: 20 }],
+    ["y alone", { y: 40 }],
+  ])("leaves the placement to the runtime for a state with %s", (_case, position) => {
+    const window = createAppWindow(APP, "/home", { width: 900, height: 700, isMaximized: false, ...position }) as FakeWindow;
+    expect(window.options).not.toHaveProperty("x");
+    expect(window.options).not.toHaveProperty("y");
+    expect(window.placedByRuntime).toBe(true);
   });
 
   it("creates no window for a path that would leave the app origin, and warns", () => {
