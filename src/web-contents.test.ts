@@ -235,6 +235,12 @@ describe("main-frame load failure", () => {
     expect(contents.lastLoad?.file?.query.retryUrl).toBe(`${DEV_ORIGIN}${OFFLINE_PAGE}?retryUrl=x`);
   });
 
+  it("treats a local file of the same name in another folder as an ordinary page", async () => {
+    const { contents } = await running();
+    contents.reportLoadFailure({ url: "file:///Users/ada/Downloads/static/offline.html" });
+    expect(contents.lastLoad?.file?.query.retryUrl).toBe(`${DEV_ORIGIN}/home`);
+  });
+
   it.each([
     [
       "a load of the page's own",
