@@ -53,6 +53,11 @@ describe.skipIf(skipped || !executablePath)("offline page", () => {
     });
     server = createServer((request: IncomingMessage, response) => {
       hits.push(request.url ?? "");
+      // An answer with no content: the browser stays on the page that asked.
+      if (request.url?.startsWith("/no-content")) {
+        response.writeHead(204).end();
+        return;
+      }
       response.writeHead(200, { "content-type": "text/html; charset=utf-8" });
       // The empty icon keeps the browser from asking for /favicon.ico, a request no page made.
       response.end('<!doctype html><title>Back</title><link rel="icon" href="data:,"><p>Back online</p>');
@@ -189,13 +194,37 @@ describe.skipIf(skipped || !executablePath)("offline page", () => {
     expect(hits).toEqual(["/p/plan?view=board&code=abc"]);
   });
 
-  it("goes to the retry URL when the browser reports it is back online", async () => {
+  it("goes to the retry URL when the browser reports it is back online, and not before", async () => {
     const retryUrl = `${origin}/home?from=offline`;
-    await open({ title: "t", body: "b", retry: "Try again", retryUrl });
+    const url = await open({ title: "t", body: "b", retry: "Try again", retryUrl });
+    await context.setOffline(true);
+    await page.waitForTimeout(200);
+    expect(page.url()).toBe(url);
     expect(hits).toEqual([]);
 
-    await Promise.all([page.waitForURL(retryUrl, { timeout: 5_000 }), comeBackOnline()]);
+    await Promise.all([page.waitForURL(retryUrl, { timeout: 5_000 }), context.setOffline(false)]);
     expect(hits).toEqual(["/home?from=offline"]);
+  });
+
+  it("starts one attempt for each report that it is back online", async () => {
+    // The retry's answer leaves the offline page in place, so that it hears the next report too.
+    const url = await open({ title: "t", body: "b", retry: "Try again", retryUrl: `${origin}/no-content` });
+    await comeBackOnline();
+    await expect.poll(() => hits, { timeout: 5_000 }).toEqual(["/no-content"]);
+    await comeBackOnline();
+    await expect.poll(() => hits, { timeout: 5_000 }).toEqual(["/no-content", "/no-content"]);
+    expect(page.url()).toBe(url);
+  });
+
+  it("shows empty texts for absent parameters", async () => {
+    await open({});
+    expect(await page.$$eval("main *", (elements) => elements.map((element) => element.textContent))).toEqual(["", "", ""]);
+  });
+
+  it("takes an https retry URL as the link's target", async () => {
+    const retryUrl = "https://app.quillory.test/p/plan?view=board#comments";
+    await open({ title: "t", body: "b", retry: "Try again", retryUrl });
+    expect(await page.$eval("a", (link) => (link as HTMLAnchorElement).href)).toBe(retryUrl);
   });
 
   it.each([
@@ -208,9 +237,12 @@ describe.skipIf(skipped || !executablePath)("offline page", () => {
     const url = await open({ title: "t", body: "b", retry: "Try again", ...(retryUrl ? { retryUrl } : {}) });
 
     expect(await page.$eval("a", (link) => (link as HTMLAnchorElement).href)).toBe(url);
+    // A mark of this document: a reload of the page would lose it.
+    await page.evaluate(() => Object.assign(window, { stillThisDocument: true }));
     await comeBackOnline();
     await page.waitForTimeout(200);
     expect(page.url()).toBe(url);
+    expect(await page.evaluate(() => "stillThisDocument" in window)).toBe(true);
     expect(await page.evaluate(() => document.title)).toBe("Quillory");
     expect(requestsOfThePage(url)).toEqual([]);
     expect(hits).toEqual([]);
