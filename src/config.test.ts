@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DEV_APP_URL, PACKAGED_APP_URL, resolveAppOrigin, SESSION_PARTITION, START_PATH } from "./config";
 import { BUILD_SETTINGS } from "./settings";
 
@@ -24,6 +24,19 @@ describe("resolveAppOrigin", () => {
     [{ QUILLORY_DESKTOP_APP_URL: "https://staging.quillory.test:8443" }, "https://staging.quillory.test:8443"],
   ])("in development with %j gives %s", (env, origin) => {
     expect(resolveAppOrigin(false, env)).toBe(origin);
+  });
+
+  it("refuses a released build whose app URL is plain http", async () => {
+    vi.resetModules();
+    vi.doMock("./settings", () => ({ BUILD_SETTINGS: { packagedAppUrl: "http://app.quillory.test", rollbarToken: "" } }));
+    try {
+      const released = await import("./config");
+      expect(() => released.resolveAppOrigin(true, {})).toThrow("The app URL must be an https URL: http://app.quillory.test/");
+      expect(released.resolveAppOrigin(false, { QUILLORY_DESKTOP_APP_URL: "http://app.quillory.test" })).toBe("http://app.quillory.test");
+    } finally {
+      vi.doUnmock("./settings");
+      vi.resetModules();
+    }
   });
 
   it("ignores the override in a released build", () => {
