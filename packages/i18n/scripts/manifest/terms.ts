@@ -40,6 +40,8 @@ const avoided: Partial<Readonly<Record<Locale, readonly AvoidedForm[]>>> = {
     { form: "páginas? inteiras?", use: "«página completa»" },
     { form: "controle de problemas", use: "«controle de tickets» («problemas» are what went wrong in an import)" },
     { form: "listas? de verificação", use: "«checklist»" },
+    { form: "issues?", use: "«ticket(s)»" },
+    { form: "pré-visualizaç(?:ão|ões)", use: "«prévia»" },
   ],
   "es-ES": [
     { form: "listas? de (?:control|verificación)", use: "«lista de comprobación»" },
@@ -81,6 +83,8 @@ const avoided: Partial<Readonly<Record<Locale, readonly AvoidedForm[]>>> = {
   ],
   de: [
     { form: "(?:vollständig|vollwertig)\\p{L}* Seiten?", use: "„ganze Seite“" },
+    // A preview in the app is read-only; an entry opened beside the view is not.
+    { form: "seitenvorschau\\p{L}*", use: "„Kurzansicht“ for side peek" },
     { form: "\\p{L}*datumsfeld\\p{L}*", use: "„Datumseigenschaft“ („Feld“ only for input fields)" },
     { form: "\\p{L}*personenfeld\\p{L}*", use: "„Personeneigenschaft“ („Feld“ only for input fields)" },
     {
