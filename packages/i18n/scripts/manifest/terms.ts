@@ -147,6 +147,9 @@ export const termRules: { readonly [N in TranslationNamespace]: readonly RuleEnt
     { keys: "mobile.collections.board.movedTo", rules: [sameTextAs("collections.boardMovedTo")] },
     // Brazilian Portuguese still titles the two lists in two numbers.
     { keys: "dashboard.assigned.title", locales: except("pt-BR"), rules: [sameTextAs("dashboardHome.assignedToMe")] },
+    // The favourites and recent pages, named alike in the sidebar, on both dashboards and on the phone.
+    { keys: ["dashboard.favorites.title", "mobile.pageTree.favorites"], rules: [sameTextAs("favorites")] },
+    { keys: "dashboard.recentPages.title", rules: [sameTextAs("dashboardHome.recentPages")] },
     // A property type's label, in the entry panel and in a collection's settings; English writes the
     // date-and-time label in two letter cases, so it is left out.
     { keys: "entryProperties.typeLabels.*", except: "entryProperties.typeLabels.datetime", rules: [sameTextAs(propertyTypeKey)] },
