@@ -1,16 +1,10 @@
 import { describe } from "vitest";
 import { marketingTable } from "../scripts/manifest/marketing";
 import { itCatchesEach, manifestWith, set, type CatalogEdit, type Tree } from "./support/checked-catalogs";
-import { catalogTexts } from "./support/catalog-files";
+import { englishTextOf, literally } from "./support/catalog-files";
 
 // English texts read by key, so the expectations follow the English catalog.
-const englishMarketing = new Map(catalogTexts("en", "marketing"));
-const english = (key: string): string => {
-  const text = englishMarketing.get(key);
-  if (text === undefined) throw new Error(`no English text at ${key}`);
-  return text;
-};
-const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+const english = englishTextOf("marketing");
 
 // The rules of the home, product, AI and Slack-app pages, each caught on a fault planted in the real catalogs.
 const manifest = manifestWith({ marketing: marketingTable });

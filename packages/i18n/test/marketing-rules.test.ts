@@ -1,15 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { marketingTable } from "../scripts/manifest/marketing";
 import { itCatchesEach, manifestWith, problemsAfterEdit, set, setAt, type CatalogEdit, type Tree } from "./support/checked-catalogs";
-import { catalogTexts } from "./support/catalog-files";
+import { englishTextOf } from "./support/catalog-files";
 
 // English texts read by key, so the expectations follow the English catalog.
-const englishMarketing = new Map(catalogTexts("en", "marketing"));
-const english = (key: string): string => {
-  const text = englishMarketing.get(key);
-  if (text === undefined) throw new Error(`no English text at ${key}`);
-  return text;
-};
+const english = englishTextOf("marketing");
 
 // Only the site's rules, over the real catalogs.
 const manifest = manifestWith({ marketing: marketingTable });

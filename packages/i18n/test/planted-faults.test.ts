@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { translationNamespaces } from "../src/config";
 import { catalogManifest } from "../scripts/catalog-manifest";
+import { literally } from "./support/catalog-files";
 import { change, itCatchesEach, problemsAfterEdit, remove, set, type PlantedFault } from "./support/checked-catalogs";
 
 // Faults a hand edit plants in the real catalogs, each of which the full checker must catch.
 // A finding counts when it names the edited key, a record above it or a key below it; a finding on
 // the whole catalog counts when its message names the key.
-const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 function about(key: string): RegExp {
   const segments = key.split(".");
   const above = segments.slice(0, -1).map((_segment, at) => literally(segments.slice(0, at + 1).join(".")));

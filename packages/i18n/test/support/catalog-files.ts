@@ -22,3 +22,16 @@ export function recordedMisses(locale: Locale, namespace: TranslationNamespace):
     .filter((miss) => miss.locale === locale && miss.namespace === namespace)
     .map((miss) => miss.key);
 }
+
+/** English's text at a key path of a namespace, read from its file, for expectations that follow English. */
+export function englishTextOf(namespace: TranslationNamespace): (key: string) => string {
+  const texts = new Map(catalogTexts("en", namespace));
+  return (key) => {
+    const text = texts.get(key);
+    if (text === undefined) throw new Error(`no English text at ${namespace}:${key}`);
+    return text;
+  };
+}
+
+/** A text as a regular expression that matches it literally. */
+export const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
