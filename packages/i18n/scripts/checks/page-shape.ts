@@ -12,9 +12,9 @@ export interface CompetitorPage {
 }
 
 
-/** The selection holds exactly `count` texts (checked in English; translations mirror its key set). */
+/** The selection holds exactly `count` texts (a count of English's; run it in "en", as translations mirror its key set). */
 export const textCount = (count: number): Rule => (context) => {
-  if (context.locale !== "en" || context.texts.size === count) return [];
+  if (context.texts.size === count) return [];
   const [first] = context.texts.keys();
   return [{ key: first, message: `is one of ${context.texts.size} texts of its page; the page holds ${count}` }];
 };

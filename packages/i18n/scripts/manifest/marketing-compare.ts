@@ -64,16 +64,18 @@ const onPages = (pages: readonly string[], key: string): string[] => pages.map((
 const pageKeys = (...keys: readonly string[]): string[] => keys.flatMap((key) => onPages(competitorIds, key));
 
 export const compareRules: readonly RuleEntry[] = [
-  // Counts and shapes of the pages.
-  { keys: "compare.**", rules: [textCount(365)] },
-  { keys: "comparePage.**", rules: [textCount(3)] },
-  { keys: "compare.notion.**", rules: [textCount(52), gridRows("compare.notion", 8, ["featureHeader", "notionHeader", "quilloryHeader"], "notion")] },
-  ...topicPages.map((page): RuleEntry => ({ keys: `compare.${page}.**`, rules: [textCount(14)] })),
-  { keys: "compare.shared.**", rules: [textCount(2)] },
+  // Counts and shapes of the pages; the counts are English's, and a translation's key set mirrors English's.
+  { keys: "compare.**", locales: ["en"], rules: [textCount(365)] },
+  { keys: "comparePage.**", locales: ["en"], rules: [textCount(3)] },
+  { keys: "compare.notion.**", locales: ["en"], rules: [textCount(52)] },
+  { keys: "compare.notion.**", rules: [gridRows("compare.notion", 8, ["featureHeader", "notionHeader", "quilloryHeader"], "notion")] },
+  ...topicPages.map((page): RuleEntry => ({ keys: `compare.${page}.**`, locales: ["en"], rules: [textCount(14)] })),
+  { keys: "compare.shared.**", locales: ["en"], rules: [textCount(2)] },
+  ...Object.entries(competitorPages).map(([page, shape]): RuleEntry => ({ keys: `compare.${page}.**`, locales: ["en"], rules: [textCount(shape.texts)] })),
   ...Object.entries(competitorPages).map(
     ([page, shape]): RuleEntry => ({
       keys: `compare.${page}.**`,
-      rules: [textCount(shape.texts), gridRows(`compare.${page}`, shape.rows, ["competitorHeader"], "competitor"), sectionShape(`compare.${page}`, shape.sections)],
+      rules: [gridRows(`compare.${page}`, shape.rows, ["competitorHeader"], "competitor"), sectionShape(`compare.${page}`, shape.sections)],
     }),
   ),
   // Headers: the product's name and the competitors' names stay as English writes them.

@@ -79,7 +79,7 @@ const recordCounts: readonly (readonly [string, number, string?])[] = [
 ];
 
 export const pageRules: readonly RuleEntry[] = [
-  ...recordCounts.map(([record, count, except]): RuleEntry => ({ keys: `${record}.**`, ...(except === undefined ? {} : { except }), rules: [textCount(count)] })),
+  ...recordCounts.map(([record, count, except]): RuleEntry => ({ keys: `${record}.**`, ...(except === undefined ? {} : { except }), locales: ["en"], rules: [textCount(count)] })),
   // The home page: headings end with a full stop, the short line above them and the buttons do not.
   { keys: ["homepage.*.headline", "homepage.**.headline"], except: overview("headline"), rules: [endsWithFullStop()] },
   { keys: [overview("headline"), "homepage.*.eyebrow", "homepage.*.label"], except: home("whyQuillory.label"), rules: [noFinalStop()] },
