@@ -27,6 +27,23 @@ describe("in-memory platform", () => {
     expect(handler).toHaveBeenCalledWith(expect.objectContaining({ message: "boom" }));
   });
 
+  it("leaves a client certificate to the runtime's choice until a handler says otherwise, and sends none when the handler fails", () => {
+    const p = createFakePlatform();
+    expect(p.app.requestClientCertificate("https://anywhere.test/")).toBe("runtime-choice");
+    const handler = vi.fn();
+    p.process.onUncaughtException(handler);
+    p.app.setClientCertificateHandler(({ url }) => {
+      if (url === "https://broken.test/") throw new Error("decision failed");
+      return url === "https://app.test/";
+    });
+    expect(["https://app.test/", "https://other.test/", "https://broken.test/"].map((url) => p.app.requestClientCertificate(url))).toEqual([
+      "runtime-choice",
+      "none",
+      "none",
+    ]);
+    expect(handler).toHaveBeenCalledWith(expect.objectContaining({ message: "decision failed" }));
+  });
+
   it("throws an uncaught failure at the test when no process handler listens", () => {
     const p = createFakePlatform();
     p.app.onActivate(() => {
