@@ -24,6 +24,18 @@ interface AvoidedForm {
   readonly matchCase?: boolean;
 }
 
+// Both Spanish catalogs say «espacio de trabajo»; not the placeholders {{workspace}} and {{workspaces}}.
+const spanishWorkspace: AvoidedForm = {
+  form: "(?<!\\{\\{)workspaces?(?!\\}\\})",
+  use: "«espacio de trabajo»",
+  keptAt: {
+    // The digest keeps the English word in these three texts.
+    email: ["digest.cta", "digest.quietWeekSubjects.v1", "digest.quietWeekHeading"],
+    // The competitors' own names for their parts.
+    marketing: ["compare.trello.grid.projectOrganization.competitor", "compare.trello.grid.views.competitor", "compare.monday.grid.coreModel.competitor"],
+  },
+};
+
 // The glossaries' "never" column, each exception with its reason beside it.
 const avoided: Partial<Readonly<Record<Locale, readonly AvoidedForm[]>>> = {
   "pt-BR": [
@@ -47,12 +59,15 @@ const avoided: Partial<Readonly<Record<Locale, readonly AvoidedForm[]>>> = {
     { form: "listas? de (?:control|verificación)", use: "«lista de comprobación»" },
     { form: "gestor(?:es)? de tareas", use: "«gestor(es) de incidencias» for the teams' trackers", in: { marketing: "**" } },
     { form: "(?:de forma|de manera) permanente|permanentemente", use: "«para siempre»" },
+    { form: "páginas? principal(?:es)?", use: "«página superior» for a parent page", in: { app: "**" } },
+    spanishWorkspace,
     { form: "solo privado", use: "«Solo personas con acceso»", in: { app: "**" } },
   ],
   // Latin-American Spanish keeps its own words in the app; its notification e-mails and site
   // summaries repeat the texts of Spain, so those namespaces are not held to them.
   "es-419": [
     { form: "listas? de (?:control|verificación)", use: "«lista de comprobación»" },
+    spanishWorkspace,
     { form: "intervalos? de fechas", use: "«rango de fechas»", in: { app: "**" } },
     { form: "en directo", use: "«en vivo»", in: { app: "**" } },
     { form: "solo privado", use: "«Solo personas con acceso»", in: { app: "**" } },
@@ -76,6 +91,8 @@ const avoided: Partial<Readonly<Record<Locale, readonly AvoidedForm[]>>> = {
     { form: "permissions?", use: "« autorisation(s) »" },
     { form: "pages? d['’]entrée", use: "« page de l’entrée » (« page d’entrée » reads as a site's landing page)" },
     { form: "mes attributions", use: "« Attribué à moi »", in: { app: "**" } },
+    { form: "(?:de )?vos attributions", use: "« vous a retiré l’attribution de… » (« vos attributions » reads as someone's duties)" },
+    { form: "exports?", use: "« exportation »" },
     // A title or a label on its own begins with the capital; a sentence adds to « favoris ».
     { form: "(?<!^|[.!?…] )Favoris", use: "« favoris » in a sentence", matchCase: true },
     // A page is published when it is made public; the digest's new pages are created.
@@ -92,6 +109,11 @@ const avoided: Partial<Readonly<Record<Locale, readonly AvoidedForm[]>>> = {
       use: "„Issue“ („Ticket“ only where English says ticket)",
       keptAt: { marketing: ["socialImages.peekItem3", "homepage.mockUi.hero.checklistPair", "homepage.mockUi.hero.phoneTaskPair"] },
     },
+    { form: "\\p{L}*notlösung\\p{L}*", use: "„Behelfslösung“" },
+    { form: "auf Quillory", use: "„in Quillory“" },
+    { form: "\\p{L}*navigationspfad\\p{L}*", use: "„Seitenpfad“" },
+    // Google Authenticator is a product's name.
+    { form: "authenticator-app\\p{L}*", use: "„Authentifizierungs-App“" },
     // A sign-in form's required input may be a Pflichtfeld; a property's setting is not.
     { form: "pflichtfeld\\p{L}*", use: "„Erforderlich“ or „Pflichteigenschaft“", in: { app: "**", marketing: "**" } },
   ],
