@@ -34,7 +34,7 @@ describe("rules of the collections, import, entry-property and share-dialog cata
     ["two calendar counts that part", "pt-BR/app.json", set("collections.calendar.moreCount", "+{{count}} outros"), /moreCount: is "\+\{\{count\}\} outros"; expected the text of collections\.calendar\.moreEntries/],
     ["an import warning that parts from the preview's", "de/app.json", set("import.heicWarning", "{{count}} HEIC-Dateien werden vielleicht nicht angezeigt."), /heicWarning: .*expected the text of import\.preview\.warnings\.heicFiles/],
     ["an access level the e-mails name otherwise", "fr/app.json", set("shareModal.accessLevels.full_access", "Accès total"), /full_access: is "Accès total"; expected the text of email:notifications\.accessLevels\.full_access/],
-    ["a Spanish text that stays as in English, translated", "es-ES/app.json", set("collections.viewBuilders.ascShort", "Ascend."), /ascShort: is "Ascend\."; expected "Asc"/],
+    ["a Spanish text that stays as in English, translated", "es-ES/app.json", set("collections.viewBuilders.ascShort", "Ascend."), /ascShort: is "Ascend\."; expected the text of English's \S+, "Asc"/],
     ["a fixed Spanish colour changed", "es-ES/app.json", set("collections.tagColorNames.sky", "Azul cielo"), /sky: is "Azul cielo"; expected "Celeste"/],
     ["the preview's row count lost", "de/app.json", set("collections.csvImport.previewFirstRows", "Vorschau der ersten Zeilen:"), /previewFirstRows: holds the numbers \[\]; English has \[5\]/],
     ["the export's maker dropped", "fr/app.json", set("import.notionFileLabel", "Export (.zip)"), /notionFileLabel: does not hold "Notion"/],

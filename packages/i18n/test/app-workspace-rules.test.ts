@@ -25,7 +25,7 @@ describe("rules of the workspace frame and settings catalogs", () => {
     ["straight quotes in Spain's export text", "es-ES/app.json", set("projectExport.description", "Todo el contenido de \"{{name}}\" se exporta en un único archivo ZIP."), /description: does not hold "«\{\{name\}\}»"/],
     ["curly quotes around a trashed item", "de/app.json", set("settings.trash.deletePageDescription", "Damit werden „{{label}}“ und alle Unterseiten endgültig gelöscht."), /deletePageDescription: does not hold ""\{\{label\}\}""/],
     ["English date letters in French", "fr/app.json", set("settings.general.dateFormatDmy", "DD/MM/YYYY"), /dateFormatDmy: is "DD\/MM\/YYYY"; expected "JJ\/MM\/AAAA"/],
-    ["French date letters in German", "de/app.json", set("settings.general.dateFormatYmd", "JJJJ-MM-TT"), /dateFormatYmd: is "JJJJ-MM-TT"; expected "YYYY-MM-DD"/],
+    ["French date letters in German", "de/app.json", set("settings.general.dateFormatYmd", "JJJJ-MM-TT"), /dateFormatYmd: is "JJJJ-MM-TT"; expected the text of English's \S+, "YYYY-MM-DD"/],
     ["two texts that must agree, apart", "pt-BR/app.json", set("settings.importProgress.activityLogEmpty", "Log de atividades"), /activityLogEmpty: is "Log de atividades"; expected the text of settings\.importProgress\.activityLog/],
     ["a lost deletion delay", "es-419/app.json", set("settings.general.workspaceDeletionScheduled", "Este espacio de trabajo se eliminará pronto."), /holds the numbers \[\]; English has \[30\]/],
     ["the second sentence kept in a translation", "es-ES/app.json", set(`${slack}.disconnectError`, "No se pudo desconectar Slack. Inténtalo de nuevo."), /disconnectError: holds 2 sentences; expected 1 to 1/],

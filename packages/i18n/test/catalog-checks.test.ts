@@ -373,7 +373,7 @@ describe("the catalog checker", () => {
       expect(found).toEqual([
         'es-ES/seed.json templates.hq.name: is "Sede del equipo"; expected "Sede"',
         "es-ES/seed.json templates.hq.gone: is fixed by the manifest but is no selected key of English",
-        'es-ES/seed.json templates.hq.name: is "Sede del equipo"; expected "Team HQ"',
+        `es-ES/seed.json templates.hq.name: is "Sede del equipo"; expected the text of English's templates.hq.name, "Team HQ"`,
       ]);
     });
 

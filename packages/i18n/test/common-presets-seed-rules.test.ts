@@ -25,9 +25,9 @@ describe("rules of the shared words, presets and seed catalogs", () => {
     ["three English seed sentences", "en/seed.json", (t) => setAt(t, "templates.personal-os.description", "Notes. Goals and habits. Reading, tasks and light planning for one person in a workspace."), /holds 3 sentences; expected 1 to 2/],
     ["an English label out of title case", "en/presets.json", (t) => setAt(t, "views.all_tasks", "All tasks"), /views\.all_tasks: is not in title case/],
     ["an English shared word out of sentence case", "en/common.json", (t) => setAt(t, "viewAll", "View All"), /viewAll: is not in sentence case/],
-    ["a translated Sprint", "de/presets.json", (t) => setAt(t, "properties.sprint", "Iteration"), /properties\.sprint: is "Iteration"; expected "Sprint"/],
-    ["a German seed name translated", "de/seed.json", (t) => setAt(t, "templates.team-hq.name", "Team-Zentrale"), /team-hq\.name: is "Team-Zentrale"; expected "Team HQ"/],
-    ["a translated product name", "fr/common.json", (t) => setAt(t, "appName", "Quillorie"), /appName: is "Quillorie"; expected "Quillory"/],
+    ["a translated Sprint", "de/presets.json", (t) => setAt(t, "properties.sprint", "Iteration"), /properties\.sprint: is "Iteration"; expected the text of English's \S+, "Sprint"/],
+    ["a German seed name translated", "de/seed.json", (t) => setAt(t, "templates.team-hq.name", "Team-Zentrale"), /team-hq\.name: is "Team-Zentrale"; expected the text of English's \S+, "Team HQ"/],
+    ["a translated product name", "fr/common.json", (t) => setAt(t, "appName", "Quillorie"), /appName: is "Quillorie"; expected the text of English's \S+, "Quillory"/],
     ["a shared word left in English", "de/common.json", (t) => setAt(t, "share", "Share"), /share: is the English text, left untranslated/],
     [
       "keys out of English order",

@@ -34,9 +34,9 @@ describe("rules of the site catalogs", () => {
     ["a placeholder on a text that takes none", "en/marketing.json", set("errors.title", "Something went wrong on {{date}}"), /errors\.title: carries the placeholders \[date\]; the lock holds \[\]/],
     ["a line break outside the document", "en/marketing.json", set("llms.summary", "Quillory is calmer.\nIt is one workspace."), /llms\.summary: holds a line break/],
     // Texts the same everywhere, or kept in English.
-    ["a translated support address", "fr/marketing.json", set("contact.supportEmail", "assistance@quillory.com"), /contact\.supportEmail: is "assistance@quillory\.com"; expected "support@quillory\.com"/],
+    ["a translated support address", "fr/marketing.json", set("contact.supportEmail", "assistance@quillory.com"), /contact\.supportEmail: is "assistance@quillory\.com"; expected the text of English's \S+, "support@quillory\.com"/],
     ["a comparison title in another form", "de/marketing.json", set("metadata.compareLinearTitle", "Quillory vs. Linear"), /metadata\.compareLinearTitle: is "Quillory vs\. Linear"/],
-    ["a Brazilian post count translated", "pt-BR/marketing.json", set("blog.postsHeading", "Publicações"), /pt-BR\/marketing\.json blog\.postsHeading: is "Publicações"; expected "Posts"/],
+    ["a Brazilian post count translated", "pt-BR/marketing.json", set("blog.postsHeading", "Publicações"), /pt-BR\/marketing\.json blog\.postsHeading: is "Publicações"; expected the text of English's \S+, "Posts"/],
     ["es-419 apart from es-ES in a shared text", "es-419/marketing.json", set("solutionPage.problem", "El desafío"), /differs from es-ES in 1 texts \(solutionPage\.problem\); expected 0/],
     ["es-419 addressing the reader as usted", "es-419/marketing.json", set("llms.noteBlog", "Para notas de versión y contexto editorial, consulte las publicaciones de /blog."), /differs from es-ES in 7 texts/],
     // Equal texts within a locale.

@@ -51,13 +51,7 @@ export const sameTextAs = (source: Source, options: SameTextOptions = {}): Rule 
   });
 
 /** The text is English's text at its own key path: a text that stays the same in every locale it is attached to. */
-export const equalsEnglish = (): Rule => (context) =>
-  context.locale === "en"
-    ? []
-    : [...context.texts].flatMap(([key, text]) => {
-        const english = context.englishTexts.get(key);
-        return english === undefined || text === english ? [] : [{ key, message: `is ${JSON.stringify(text)}; expected ${JSON.stringify(english)}` }];
-      });
+export const equalsEnglish = (): Rule => sameTextAs((key) => key, { from: { locale: "en" } });
 
 export interface HoldsTextOptions {
   /** Where the source's text stands: anywhere (the default), or at the start, followed by `then`. */
