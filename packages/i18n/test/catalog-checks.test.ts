@@ -428,7 +428,7 @@ describe("the catalog checker", () => {
     });
 
     it("compare the two Spanish catalogs as they are being checked, not as the registry holds them", () => {
-      const rules = seed({ keys: "**", rules: [spanishVariants(1, "note")] });
+      const rules = seed({ keys: "**", locales: ["es-419"], rules: [spanishVariants(1, "note")] });
       const es419 = { ...spanish, note: "Apuntes" };
       expect(problemsOf({ ...catalogs, "es-419/seed.json": frame("es-419", es419) }, rules)).toEqual([]);
       const sameNote = { ...spanish, note: "Apuntes" };

@@ -144,13 +144,12 @@ export const nesting = (depth: number): Rule =>
 
 /**
  * es-419 differs from es-ES in exactly `count` of the selected texts, each one a key `where`
- * selects (any when left out); every other text is the same in both. Reported once, on es-419,
- * from the es-ES catalog being checked.
+ * selects (any when left out); every other text is the same in both. Run it in es-419: it reports
+ * there, comparing with the es-ES catalog being checked.
  */
 export const spanishVariants = (count: number, where?: KeyPatterns): Rule => {
   const allowed = where === undefined ? () => true : matcher(where);
   return (context) => {
-    if (context.locale !== "es-419") return [];
     const spain = context.textsIn("es-ES");
     const differing = [...context.texts].filter(([key, text]) => spain.has(key) && spain.get(key) !== text).map(([key]) => key);
     const findings: Finding[] = differing

@@ -12,8 +12,9 @@ export const commonTable: NamespaceTable = {
     ...termRules.common,
     {
       keys: "**",
-      rules: [complete(), ...plainText(), keyOrderOfEnglish(), noFinalStop(), noEllipsisCharacter(), spanishVariants(1)],
+      rules: [complete(), ...plainText(), keyOrderOfEnglish(), noFinalStop(), noEllipsisCharacter()],
     },
+    { keys: "**", locales: ["es-419"], rules: [spanishVariants(1)] },
     { keys: "**", locales: ["en"], rules: [sentenceCase()] },
     { keys: "**", locales: ["fr"], rules: [frenchSpacing()] },
     // The progress words end with three full stops in every locale.

@@ -187,6 +187,7 @@ export const emailTable: NamespaceTable = {
     // The differences between the two Spanish catalogs, as the families state them.
     {
       keys: "notifications.**",
+      locales: ["es-419"],
       rules: [
         spanishVariants(22, [
           "notifications.projectInvite.*",
@@ -204,10 +205,11 @@ export const emailTable: NamespaceTable = {
       ],
     },
     // Only verb forms differ in the onboarding e-mails: the simple past, and a verb of its own for expiring.
-    { keys: "lifecycle.**", rules: [spanishVariants(2, ["lifecycle.unsubscribe.doneTitle", "lifecycle.unsubscribe.invalid"])] },
-    { keys: "invite.**", rules: [spanishVariants(4, ["invite.subjectNoActor", "invite.subjectNoWorkspace", "invite.bodyNoActor*"])] },
+    { keys: "lifecycle.**", locales: ["es-419"], rules: [spanishVariants(2, ["lifecycle.unsubscribe.doneTitle", "lifecycle.unsubscribe.invalid"])] },
+    { keys: "invite.**", locales: ["es-419"], rules: [spanishVariants(4, ["invite.subjectNoActor", "invite.subjectNoWorkspace", "invite.bodyNoActor*"])] },
     {
       keys: "auth.**",
+      locales: ["es-419"],
       rules: [spanishVariants(5, ["auth.magicLink.preheader", "auth.magicLink.body", "auth.recovery.preheader", "auth.recovery.body", "auth.recovery.heading"])],
     },
   ],

@@ -103,9 +103,10 @@ export const marketingTable: NamespaceTable = {
     { keys: "blog.metaTitleSuffix", locales: ["de"], rules: [equalsEnglish()] },
     // The Spanish catalogs share these texts; in the site summaries es-419 addresses the reader as tú
     // in exactly eight texts where es-ES uses usted.
-    { keys: "solutionPage.**", rules: [spanishVariants(0)] },
+    { keys: "solutionPage.**", locales: ["es-419"], rules: [spanishVariants(0)] },
     {
       keys: "llms.**",
+      locales: ["es-419"],
       rules: [
         spanishVariants(8, [
           "llms.intro",

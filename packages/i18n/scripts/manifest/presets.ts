@@ -8,7 +8,8 @@ import { termRules } from "./terms";
 export const presetsTable: NamespaceTable = {
   rules: [
     ...termRules.presets,
-    { keys: "**", rules: [complete(), ...plainText(), keyOrderOfEnglish(), spanishVariants(5)] },
+    { keys: "**", rules: [complete(), ...plainText(), keyOrderOfEnglish()] },
+    { keys: "**", locales: ["es-419"], rules: [spanishVariants(5)] },
     { keys: "**", locales: ["fr"], rules: [frenchSpacing()] },
     { keys: ["collections.*.name", "properties.*", "views.*", "templates.*"], locales: ["en"], rules: [titleCase()] },
     // A collection shows several of these side by side: each property, view and template needs its own label.

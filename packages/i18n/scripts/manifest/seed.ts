@@ -10,8 +10,9 @@ export const seedTable: NamespaceTable = {
     ...termRules.seed,
     {
       keys: "**",
-      rules: [complete(), ...plainText(), keyOrderOfEnglish(), spanishVariants(2, "templates.*.description")],
+      rules: [complete(), ...plainText(), keyOrderOfEnglish()],
     },
+    { keys: "**", locales: ["es-419"], rules: [spanishVariants(2, "templates.*.description")] },
     { keys: "**", locales: ["fr"], rules: [frenchSpacing()] },
     { keys: "templates.*.name", locales: ["en"], rules: [titleCase()] },
     { keys: "templates.*.description", rules: [endsWithFullStop()] },
