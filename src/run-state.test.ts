@@ -60,12 +60,20 @@ describe("a fresh shell", () => {
 });
 
 // Module-level state outside a declared run state would outlive the run: a binding that can be
-// reassigned, or a collection or list made once for the module.
+// reassigned, or a collection, list or other value made once for the module (by `new`, a literal
+// list or a call).
 const STATE_KEPT_ACROSS_RUNS: Record<string, string> = {
   "src/logger.ts": "each run's logger, made by the load phase's first step",
   "src/platform/index.ts": "the platform the entry binds before the first run",
   "src/platform/electron.ts": "the binding's adapters of the runtime's own objects, one per object for the process's life",
   "src/run-state.ts": "the declared run states themselves",
+};
+
+// Calls whose result holds no state of its own, so a constant made by one lasts safely across runs.
+const STATELESS_MAKERS: Record<string, string> = {
+  runState: "declares run state, which the load phase starts afresh",
+  "Object.freeze": "a frozen record of settings or defaults",
+  textsOnly: "wraps a translator in a function that keeps nothing between calls",
 };
 
 function moduleLevelState(source: ts.SourceFile): string[] {
@@ -79,12 +87,23 @@ function moduleLevelState(source: ts.SourceFile): string[] {
 
 function madeMutable(declaration: ts.VariableDeclaration): boolean {
   const readonlyType = declaration.type !== undefined && /^Readonly|^readonly /.test(declaration.type.getText());
-  const initializer = declaration.initializer;
-  return (
-    initializer !== undefined &&
-    !readonlyType &&
-    (ts.isNewExpression(initializer) || ts.isArrayLiteralExpression(initializer))
-  );
+  const initializer = declaration.initializer && unwrapped(declaration.initializer);
+  if (initializer === undefined) return false;
+  if (ts.isCallExpression(initializer)) return !(initializer.expression.getText() in STATELESS_MAKERS);
+  return !readonlyType && (ts.isNewExpression(initializer) || ts.isArrayLiteralExpression(initializer));
+}
+
+// The value an initializer makes, seen through parentheses, type assertions and an await.
+function unwrapped(expression: ts.Expression): ts.Expression {
+  const inner =
+    ts.isParenthesizedExpression(expression) ||
+    ts.isAsExpression(expression) ||
+    ts.isSatisfiesExpression(expression) ||
+    ts.isNonNullExpression(expression) ||
+    ts.isAwaitExpression(expression)
+      ? expression.expression
+      : undefined;
+  return inner === undefined ? expression : unwrapped(inner);
 }
 
 describe("the shell's run state", () => {
@@ -103,7 +122,12 @@ describe("the shell's run state", () => {
     ["export let current = 1, next = 2;", ["current", "next"]],
     ["const HOSTS: ReadonlySet<string> = new Set(['a']);", []],
     ["const LIMIT = 4; const TABLE = { a: 1 };", []],
+    ["const gate = latestRunGate();", ["gate"]],
+    ["const budget: Readonly<ItemBudget> = createItemBudget({ perMinute: 60 });", ["budget"]],
+    ["const cache = (makeCache() as Cache), seen = await loadSeen();", ["cache", "seen"]],
+    ["const items = store.list();", ["items"]],
     ["const run = runState(() => ({ seen: new Set() }));", []],
+    ["const DEFAULTS = Object.freeze({ width: 1 });", []],
     ["function f() { let local = 0; return local; }", []],
   ])("is told apart from constants: %s", (text, names) => {
     expect(moduleLevelState(ts.createSourceFile("m.ts", text, ts.ScriptTarget.Latest, true))).toEqual(names);
