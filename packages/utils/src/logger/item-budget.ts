@@ -29,6 +29,8 @@ export type Admission =
 export interface ItemBudget {
   /** Whether an item of this operation may be posted at `now` (milliseconds, never going back). */
   admit(operation: string | undefined, now: number): Admission;
+  /** Counts again what an admitted item carried but did not deliver, so that a later item says it. */
+  restore(dropped: DroppedItems): void;
 }
 
 /** The times within the minute before `now`; a time after `now` would mean a clock gone back. */
@@ -42,12 +44,16 @@ export function createItemBudget(): ItemBudget {
   let droppedTotal = 0;
   const droppedByOperation = new Map<string, number>();
 
+  const countForOperation = (operation: string, added: number) => {
+    const count = droppedByOperation.get(operation);
+    if (count !== undefined || droppedByOperation.size < NAMED_OPERATIONS_MAX) {
+      droppedByOperation.set(operation, (count ?? 0) + added);
+    }
+  };
+
   const drop = (operation: string | undefined): Admission => {
     droppedTotal += 1;
-    const count = operation === undefined ? undefined : droppedByOperation.get(operation);
-    if (operation !== undefined && (count !== undefined || droppedByOperation.size < NAMED_OPERATIONS_MAX)) {
-      droppedByOperation.set(operation, (count ?? 0) + 1);
-    }
+    if (operation !== undefined) countForOperation(operation, 1);
     return { admitted: false, firstDropped: droppedTotal === 1 };
   };
 
@@ -75,6 +81,10 @@ export function createItemBudget(): ItemBudget {
       sent.push(now);
       sentByOperation.set(group, [...ofGroup, now]);
       return droppedTotal === 0 ? { admitted: true } : { admitted: true, dropped: takeDropped() };
+    },
+    restore(dropped) {
+      droppedTotal += dropped.total;
+      for (const [operation, count] of Object.entries(dropped.byOperation)) countForOperation(operation, count);
     },
   };
 }

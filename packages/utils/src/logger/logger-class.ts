@@ -16,7 +16,13 @@ import { createEntryWriter, describeFailure, type ConsoleChannel, type EntryWrit
 import { envVar, generateUuid, isBrowserHost } from "./env";
 import { formatContextText, formatErrorDetail, formatMessage } from "./format";
 import { postJson } from "./http";
-import { createItemBudget, DROPPED_MEMBER, ITEMS_PER_MINUTE, ITEMS_PER_OPERATION_PER_MINUTE } from "./item-budget";
+import {
+  createItemBudget,
+  DROPPED_MEMBER,
+  ITEMS_PER_MINUTE,
+  ITEMS_PER_OPERATION_PER_MINUTE,
+  type DroppedItems,
+} from "./item-budget";
 import { markedJsonData, plainJsonData } from "./json";
 import { createScrubber, writeScrubbedJson, type Scrubber } from "./secrets";
 import {
@@ -303,8 +309,26 @@ export class Logger {
       return;
     }
 
+    // The count of dropped items is kept until an item that carries it is delivered.
+    let delivered = false;
+    try {
+      delivered = await this.postRollbarItem(token, level, title, resolved, context, admission.dropped);
+    } finally {
+      if (admission.dropped && !delivered) this.itemBudget.restore(admission.dropped);
+    }
+  }
+
+  /** Builds one item and posts it; whether the service accepted it. */
+  private async postRollbarItem(
+    token: string,
+    level: LogLevel,
+    title: string,
+    resolved: NormalizedError,
+    context: LogContext | undefined,
+    dropped: DroppedItems | undefined,
+  ): Promise<boolean> {
     const parts = this.buildRollbarContext(context);
-    if (admission.dropped) parts.custom = { ...parts.custom, [DROPPED_MEMBER]: admission.dropped };
+    if (dropped) parts.custom = { ...parts.custom, [DROPPED_MEMBER]: dropped };
     const item = buildRollbarItem(level, title, resolved, parts, {
       environment: this.environment,
       platform: this.resolvePlatform(),
@@ -332,6 +356,7 @@ export class Logger {
     } else if (outcome.kind === "failed") {
       this.write("error", [ROLLBAR_DELIVERY_FAILED, { error: describeFailure(outcome.error), title, level, environment }]);
     }
+    return outcome.kind === "delivered";
   }
 
   /** Posts a chat payload to the configured webhook. Never fails. */

@@ -4,6 +4,7 @@
 // the context records, and the frames last, since they say where the failure happened. The item then
 // says what was shortened.
 import { PLACEHOLDER_FRAME } from "./constants";
+import { DROPPED_MEMBER } from "./item-budget";
 import { fitText, utf8Length } from "./text-cut";
 import { isObjectLike, type AnyRecord } from "./values";
 
@@ -34,6 +35,8 @@ const FIXED_MEMBERS: ReadonlySet<string> = new Set([
 ]);
 /** Context records, dropped in this order when cutting texts was not enough. */
 const CONTEXT_MEMBERS = ["custom", "request", "person"] as const;
+/** Members of `custom` that stay when the rest of it goes: small, and said in no other item. */
+const KEPT_CUSTOM_MEMBERS: ReadonlySet<string> = new Set([DROPPED_MEMBER]);
 
 type Step = "title" | "texts" | "context" | "frames";
 
@@ -114,6 +117,15 @@ function dropOuterFrames(item: AnyRecord, frames: unknown[]): AnyRecord {
   return keeping(largestPassing(0, frames.length, (count) => fits(keeping(count))));
 }
 
+function withoutContext(item: AnyRecord, name: (typeof CONTEXT_MEMBERS)[number]): AnyRecord {
+  const kept =
+    name === "custom" && isRecord(item.custom)
+      ? Object.entries(item.custom).filter(([member]) => KEPT_CUSTOM_MEMBERS.has(member))
+      : [];
+  if (kept.length > 0) return { ...item, custom: Object.fromEntries(kept) };
+  return Object.fromEntries(Object.entries(item).filter(([member]) => member !== name));
+}
+
 /** The item shortened to the service's limits; an item within them is returned as it is. */
 export function fitRollbarItem(original: AnyRecord): AnyRecord {
   let item = original;
@@ -137,7 +149,7 @@ export function fitRollbarItem(original: AnyRecord): AnyRecord {
       item = floored;
       for (const name of CONTEXT_MEMBERS) {
         if (fits(item) || !(name in item)) continue;
-        item = Object.fromEntries(Object.entries(item).filter(([member]) => member !== name));
+        item = withoutContext(item, name);
         if (!steps.includes("context")) steps.push("context");
       }
       const frames = framesOf(item);

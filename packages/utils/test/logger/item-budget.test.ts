@@ -1,5 +1,6 @@
+import type { ServerResponse } from "node:http";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { answer, loggerWithCapture, startServer, type TestServer } from "./support";
+import { answer, loggerWithCapture, startServer, type ReceivedRequest, type TestServer } from "./support";
 
 const NOTE = "[Logger] Too many reports for Rollbar; printed only until the rate falls:";
 const MINUTE = 60_000;
@@ -14,11 +15,11 @@ afterEach(async () => {
 });
 
 /** A logger whose clock the test sets. */
-function setup() {
+function setup(origin = tracker.origin) {
   const clock = { now: 0 };
   const output = loggerWithCapture(
     { rollbarToken: "server-token", environment: "production" },
-    { rollbarApiOrigin: tracker.origin, clock: () => clock.now },
+    { rollbarApiOrigin: origin, clock: () => clock.now },
   );
   return { clock, ...output };
 }
@@ -105,5 +106,54 @@ describe("items posted per minute, per operation and overall", () => {
     await logger.flush();
     const last = items().find((item) => item.title === "y");
     expect(Object.keys(last?.custom ?? {})).toEqual(["operation", "target", "itemsDropped"]);
+  });
+});
+
+describe("the count of dropped items", () => {
+  type Respond = (request: ReceivedRequest, response: ServerResponse) => void;
+  const refused = answer(429, "rate limited");
+  const cutOff: Respond = (_request, response) => response.socket?.destroy();
+  const hugeContext = Object.fromEntries(Array.from({ length: 600 }, (_, index) => [`member${index}`, "x".repeat(1000)]));
+  const one = { total: 1, byOperation: { "desktop.a": 1 } };
+
+  // The first item carrying the count gets `firstCarrier`'s answer (when given); every other is accepted.
+  it.each<[string, Respond | undefined, Record<string, unknown>, number, [string, unknown][]]>([
+    ["is sent with the next admitted item", undefined, {}, 0, [["carrier", one]]],
+    ["stays for a later item when the service refuses the one carrying it", refused, {}, 0, [["next", one]]],
+    ["stays for a later item when the one carrying it fails on its way", cutOff, {}, 0, [["next", one]]],
+    [
+      "adds what was dropped after a refused item to what it carried",
+      refused,
+      {},
+      2,
+      [["next", { total: 3, byOperation: { "desktop.a": 3 } }]],
+    ],
+    ["stays in an item too large for the service, whose other context is dropped", undefined, hugeContext, 0, [["carrier", one]]],
+  ])("%s", async (_case, firstCarrier, carrierContext, droppedBetween, expected) => {
+    const delivered: Item[] = [];
+    let carrierAnswered = false;
+    const service = await startServer((request, response) => {
+      if (firstCarrier && !carrierAnswered && request.body.includes('"itemsDropped"')) {
+        carrierAnswered = true;
+        return firstCarrier(request, response);
+      }
+      delivered.push((JSON.parse(request.body) as { data: Item }).data);
+      answer(200, '{"err":0}')(request, response);
+    });
+    try {
+      const { logger } = setup(service.origin);
+      for (let index = 0; index < 11; index += 1) logger.warn(`flood ${index}`, { operation: "desktop.a" });
+      logger.error("carrier", { operation: "desktop.b", ...carrierContext });
+      await logger.flush();
+      for (let index = 0; index < droppedBetween; index += 1) logger.warn("flood again", { operation: "desktop.a" });
+      logger.error("next", { operation: "desktop.c" });
+      await logger.flush();
+      const counts = delivered.flatMap((item) =>
+        item.custom?.itemsDropped === undefined ? [] : [[item.title, item.custom.itemsDropped]],
+      );
+      expect(counts).toEqual(expected);
+    } finally {
+      await service.close();
+    }
   });
 });
