@@ -29,6 +29,7 @@ const returned: readonly Returned[] = [
   ["pt-BR lista de verificação", "pt-BR/app.json", "editor.blocks.taskList.description", "Checklist", "Lista de verificação"],
   ["pt-BR issue for a ticket in a preset", "pt-BR/presets.json", "views.all_issues", "tickets", "issues"],
   ["pt-BR pré-visualização", "pt-BR/app.json", "settings.assets.previewFailed", "prévia", "pré-visualização"],
+  ["pt-BR aba for a browser tab", "pt-BR/auth.json", "desktopHandoffPage.closeHint", "guia", "aba"],
   ["es-ES listas de control on the site", "es-ES/marketing.json", "compare.trello.tableOutro", "listas de comprobación", "listas de control"],
   ["es-ES lista de verificación in the app", "es-ES/app.json", "editor.blocks.taskList.description", "Lista de comprobación", "Lista de verificación"],
   ["es-ES gestores de tareas", "es-ES/marketing.json", "homepage.workflow.closing", "gestores de incidencias", "gestores de tareas"],

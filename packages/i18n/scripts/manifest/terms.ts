@@ -54,6 +54,8 @@ const avoided: Partial<Readonly<Record<Locale, readonly AvoidedForm[]>>> = {
     { form: "listas? de verificação", use: "«checklist»" },
     { form: "issues?", use: "«ticket(s)»" },
     { form: "pré-visualizaç(?:ão|ões)", use: "«prévia»" },
+    // A browser tab, as in «Abrir em nova guia».
+    { form: "abas?", use: "«guia(s)» for a browser tab" },
   ],
   "es-ES": [
     { form: "listas? de (?:control|verificación)", use: "«lista de comprobación»" },
