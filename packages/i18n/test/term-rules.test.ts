@@ -128,6 +128,8 @@ const untied: readonly Untied[] = [
   ["the dashboard's recent pages", "pt-BR/app.json", "dashboard.recentPages.title", undefined, "Vistas recentemente", "dashboardHome.recentPages"],
   ["a property type's label in the entry panel", "de/app.json", "entryProperties.typeLabels.date_range", undefined, "Datumsbereich", "collections.propertyTypeDateRange"],
   ["the site summary's comparisons heading", "fr/marketing.json", "llms.sectionCompare", undefined, "Comparer", "nav.compare"],
+  ["the Portuguese site summary's comparisons heading as a verb", "pt-BR/marketing.json", "llms.sectionCompare", undefined, "Comparar", "nav.compare"],
+  ["the Spanish site summary's comparisons heading as a verb", "es-ES/marketing.json", "llms.sectionCompare", undefined, "Comparar", "nav.compare"],
   ["the site summary's solutions heading", "es-419/marketing.json", "llms.sectionSolutions", undefined, "Casos de uso", "nav.solutions"],
   ["a German site step's full page", "de/marketing.json", "homepage.workflowSpec.step3", "ganze", "eigene", undefined],
   ["a Spanish site step's full page", "es-ES/marketing.json", "homepage.workflow.step3", "página completa", "página entera", undefined],

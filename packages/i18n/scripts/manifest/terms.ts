@@ -184,10 +184,8 @@ export const termRules: { readonly [N in TranslationNamespace]: readonly RuleEnt
   email: avoidedIn("email"),
   marketing: [
     ...avoidedIn("marketing"),
-    // The site menu's headings head the site summary's link lists too; the Spanish and Portuguese
-    // menus call the comparisons by a verb.
-    { keys: ["llms.sectionProduct", "llms.sectionSolutions"], rules: [sameTextAs(menuKey)] },
-    { keys: "llms.sectionCompare", locales: except("es-ES", "es-419", "pt-BR"), rules: [sameTextAs(menuKey)] },
+    // The site menu's headings head the site summary's link lists too, each a noun like its neighbours.
+    { keys: ["llms.sectionProduct", "llms.sectionSolutions", "llms.sectionCompare"], rules: [sameTextAs(menuKey)] },
     ...opensAsFullPage(["homepage.workflowSpec.step3", "homepage.workflow.step3", "homepage.threeSurfaces.collections.body", "product.collections.issueTracking.body"], "app"),
   ],
   presets: avoidedIn("presets"),
