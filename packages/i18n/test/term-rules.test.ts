@@ -124,6 +124,7 @@ const untied: readonly Untied[] = [
   ["a collection entry's full-page button", "es-ES/app.json", "collections.openEntryFullPage", "como", "en", "editor.openAsFullPage"],
   ["the phone's board move without its quotes", "de/app.json", "mobile.collections.board.movedTo", undefined, "Nach {{column}} verschoben", "collections.boardMovedTo"],
   ["the dashboard's assigned list", "es-ES/app.json", "dashboard.assigned.title", undefined, "Asignados a mí", "dashboardHome.assignedToMe"],
+  ["the Portuguese dashboard's assigned list in the plural", "pt-BR/app.json", "dashboard.assigned.title", undefined, "Atribuídos a mim", "dashboardHome.assignedToMe"],
   ["the phone's favourites in the page tree", "de/app.json", "mobile.pageTree.favorites", undefined, "Lesezeichen", "favorites"],
   ["the dashboard's recent pages", "pt-BR/app.json", "dashboard.recentPages.title", undefined, "Vistas recentemente", "dashboardHome.recentPages"],
   ["a property type's label in the entry panel", "de/app.json", "entryProperties.typeLabels.date_range", undefined, "Datumsbereich", "collections.propertyTypeDateRange"],

@@ -1,7 +1,7 @@
 // One name for one thing on every screen. The forms each locale's glossary has settled against, so
 // that a split cannot come back, and the texts that say the same thing on two screens, tied. Each
 // namespace's table takes its share with one line: `...termRules.app`.
-import { supportedLocales, type Locale, type TranslationNamespace } from "../../src/config";
+import type { Locale, TranslationNamespace } from "../../src/config";
 import type { KeyPatterns } from "../checks/patterns";
 import { holdsTextOf, lowerFirstLetter, sameTextAs } from "../checks/relations";
 import type { RuleEntry } from "../checks/types";
@@ -132,8 +132,6 @@ const avoidedIn = (namespace: TranslationNamespace): RuleEntry[] =>
     }),
   );
 
-const except = (...left: readonly Locale[]): Locale[] => supportedLocales.filter((locale) => !left.includes(locale));
-
 const last = (key: string): string => key.slice(key.lastIndexOf(".") + 1);
 // entryProperties.typeLabels.date_range → collections.propertyTypeDateRange
 const propertyTypeKey = (key: string): string =>
@@ -169,8 +167,7 @@ export const termRules: { readonly [N in TranslationNamespace]: readonly RuleEnt
     // The "open as full page" action: in the editor, on a collection's entry, in the phone's side peek.
     { keys: ["collections.openEntryFullPage", "mobile.collections.sidePeek.openFullPage"], rules: [sameTextAs("editor.openAsFullPage")] },
     { keys: "mobile.collections.board.movedTo", rules: [sameTextAs("collections.boardMovedTo")] },
-    // Brazilian Portuguese still titles the two lists in two numbers.
-    { keys: "dashboard.assigned.title", locales: except("pt-BR"), rules: [sameTextAs("dashboardHome.assignedToMe")] },
+    { keys: "dashboard.assigned.title", rules: [sameTextAs("dashboardHome.assignedToMe")] },
     // The favourites and recent pages, named alike in the sidebar, on both dashboards and on the phone.
     { keys: ["dashboard.favorites.title", "mobile.pageTree.favorites"], rules: [sameTextAs("favorites")] },
     { keys: "dashboard.recentPages.title", rules: [sameTextAs("dashboardHome.recentPages")] },
