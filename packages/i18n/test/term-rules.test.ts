@@ -36,6 +36,7 @@ const returned: readonly Returned[] = [
   ["es-ES Solo privado", "es-ES/app.json", "shareModal.privateOnly", undefined, "Solo privado"],
   ["es-ES de forma permanente", "es-ES/app.json", "settings.general.resetContent.confirmLabel", "para siempre", "de forma permanente"],
   ["es-ES página principal for a parent page", "es-ES/app.json", "shareModal.parentPage", "Página superior", "Página principal"],
+  ["es-ES datos en directo", "es-ES/marketing.json", "compare.monday.sections.workdocs.p1", "en tiempo real", "en directo", "datos en directo"],
   ["es-ES workspace in the sign-in pages", "es-ES/auth.json", "shell.tagline", "espacio de trabajo", "workspace"],
   ["es-419 lista de control in a preset", "es-419/presets.json", "collections.todo_list.description", "lista de comprobación", "lista de control"],
   ["es-419 workspace in an e-mail", "es-419/email.json", "lifecycle.import_nudge.subject", "espacio de trabajo", "workspace"],

@@ -64,6 +64,8 @@ const avoided: Partial<Readonly<Record<Locale, readonly AvoidedForm[]>>> = {
     { form: "páginas? principal(?:es)?", use: "«página superior» for a parent page", in: { app: "**" } },
     spanishWorkspace,
     { form: "solo privado", use: "«Solo personas con acceso»", in: { app: "**" } },
+    // «En directo» stays for a live connection and for watching the team at work.
+    { form: "datos en directo", use: "«datos en tiempo real»" },
   ],
   // Latin-American Spanish keeps its own words in the app; its notification e-mails and site
   // summaries repeat the texts of Spain, so those namespaces are not held to them.
