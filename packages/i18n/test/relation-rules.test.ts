@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { catalogManifest } from "../scripts/catalog-manifest";
-import { competitorHeader } from "../scripts/checks/family-rules";
+import { competitorHeader, typedConfirmation } from "../scripts/checks/family-rules";
 import { closesRecord } from "../scripts/checks/mail-rules";
 import { gridRows, sectionShape } from "../scripts/checks/page-shape";
 import {
@@ -43,6 +43,7 @@ const misspelt: readonly (readonly [string, TranslationNamespace, RuleEntry, str
   ["a lead-in's subject line", "email", { keys: "digest.yourWeekAt", rules: [endsWithWordBefore("digest.subject.v5", "workspaceName")] }, "digest.subject.v5"],
   ["the record a family closes", "email", { keys: "notifications.aWorkspace", rules: [closesRecord("notification", "aWorkspace")] }, "notification"],
   ["the menu a column header is named by", "marketing", { keys: "compare.*.grid.competitorHeader", rules: [competitorHeader("nav.compareItem")] }, "nav.compareItem.linear"],
+  ["a typed confirmation's word", "app", { keys: "destructiveConfirm.**", rules: [typedConfirmation({ token: "destructiveConfirm.fallbackTokn", placeholder: "destructiveConfirm.typeToConfirmPlaceholder", prompt: "destructiveConfirm.typeToConfirm" })] }, "destructiveConfirm.fallbackTokn"],
   ["a grid's page", "marketing", { keys: "compare.linear.**", rules: [gridRows("compare.lineal", 7, ["competitorHeader"], "competitor")] }, "compare.lineal.comparisonRows"],
   ["a page's sections", "marketing", { keys: "compare.linear.**", rules: [sectionShape("compare.lineal", { pages: 3 })] }, "compare.lineal.sections"],
   ["another namespace's record a list mirrors", "marketing", { keys: "homepage.migrationNote.templateDesc.*", rules: [keysOf("homepage.migrationNote.templateDesc", "template", { from: { namespace: "seed", locale: "en" } })] }, "seed:template"],

@@ -60,12 +60,12 @@ export interface TypedConfirmationKeys {
 }
 
 /** The word the user types is the placeholder's word and stands in the prompt, in each locale. */
-export const typedConfirmation = ({ token, placeholder, prompt }: TypedConfirmationKeys): Rule => ({ texts }) => {
-  const word = texts.get(token);
+export const typedConfirmation = ({ token, placeholder, prompt }: TypedConfirmationKeys): Rule => (context) => {
+  const [word, shown, asked] = [token, placeholder, prompt].map((key) => textAt(context, key));
   if (word === undefined) return [];
   const findings: Finding[] = [];
-  if (texts.get(placeholder) !== word) findings.push({ key: placeholder, message: `is not the confirmation word ${JSON.stringify(word)}` });
-  if (!(texts.get(prompt) ?? "").split(/\s+/u).includes(word)) {
+  if (shown !== word) findings.push({ key: placeholder, message: `is not the confirmation word ${JSON.stringify(word)}` });
+  if (!(asked ?? "").split(/\s+/u).includes(word)) {
     findings.push({ key: prompt, message: `does not spell the confirmation word ${JSON.stringify(word)}` });
   }
   return findings;
