@@ -4,6 +4,7 @@ import { defineMember, ERROR_OWN_MEMBERS, isErrorValue, isObjectLike, type AnyRe
 const CIRCULAR = "[Circular]";
 const UNREADABLE = "[Unreadable]";
 const TOO_DEEP = "[Too deep]";
+const TOO_MANY = "[Too many values]";
 const NO_ERRORS: ReadonlySet<object> = new Set();
 
 /**
@@ -12,21 +13,38 @@ const NO_ERRORS: ReadonlySet<object> = new Set();
  */
 export const MAX_JSON_DEPTH = 100;
 
+/**
+ * Values written by one conversion, beyond which each is written as "[Too many values]": far more
+ * than a log context holds, and about what one tracker item can carry. Where a shared record is
+ * written wherever it is met, a small graph could otherwise unfold into an exponential tree (a chain
+ * of records each holding the next twice).
+ */
+export const MAX_JSON_VALUES = 5_000;
+
 export interface JsonTreeMode {
   /** Write a marker where writing cannot go on (a member that cannot be read, a cycle through errors alone) instead of throwing. */
   lenient: boolean;
   /** Errors as records of their extra members, name, message, stack and cause; otherwise as plain JSON writes them, their own enumerable members only. */
   errorsAsRecords: boolean;
+  /**
+   * A record or list met again outside itself written again, as plain JSON writes it, and only one
+   * met again inside itself written as "[Circular]"; otherwise any met a second time is "[Circular]".
+   */
+  repeatsWritten: boolean;
 }
 
 /**
  * Turns a log value into a tree that plain JSON writing renders as the logger wants: big integers
- * as digit strings, any record or list met a second time as "[Circular]", lists (typed arrays among
+ * as digit strings, a record or list met a second time (or, with `repeatsWritten`, met again inside
+ * itself) as "[Circular]", at most `MAX_JSON_VALUES` values, lists (typed arrays among
  * them) cut to their first elements and a marker of how many more, nesting cut at `MAX_JSON_DEPTH`.
  * Functions and symbols become absent, as plain JSON writing would leave them out.
  */
-export function toJsonTree(root: unknown, { lenient, errorsAsRecords }: JsonTreeMode): unknown {
+export function toJsonTree(root: unknown, { lenient, errorsAsRecords, repeatsWritten }: JsonTreeMode): unknown {
+  // The records and lists written so far, or with `repeatsWritten` those being written: the root's
+  // path down to the value at hand.
   const written = new Set<object>();
+  let valuesLeft = MAX_JSON_VALUES;
 
   const guarded = <T>(attempt: () => T, fallback: T): T => {
     if (!lenient) return attempt();
@@ -51,6 +69,8 @@ export function toJsonTree(root: unknown, { lenient, errorsAsRecords }: JsonTree
   // `errorChain` holds the errors on the path since the last record or list: meeting one of them
   // again is a cycle that no "[Circular]" would ever break.
   const convertValue = (value: unknown, key: string, errorChain: ReadonlySet<object>, useToJson: boolean, depth: number): unknown => {
+    if (valuesLeft === 0) return TOO_MANY;
+    valuesLeft -= 1;
     if (typeof value === "bigint") return value.toString();
     if (typeof value === "function" || typeof value === "symbol") return undefined;
     if (!isObjectLike(value)) return value;
@@ -95,15 +115,18 @@ export function toJsonTree(root: unknown, { lenient, errorsAsRecords }: JsonTree
 
     if (written.has(value)) return CIRCULAR;
     written.add(value);
-
-    if (typed || Array.isArray(value)) {
-      // A hole is written as plain JSON writes it, without asking the prototype chain for the index.
-      return boundedElements(listLength(read(value, "length")), (index) => {
-        const name = String(index);
-        return has(value, name) ? convert(read(value, name), name, NO_ERRORS, true, depth + 1) : undefined;
-      });
+    try {
+      if (typed || Array.isArray(value)) {
+        // A hole is written as plain JSON writes it, without asking the prototype chain for the index.
+        return boundedElements(listLength(read(value, "length")), (index) => {
+          const name = String(index);
+          return has(value, name) ? convert(read(value, name), name, NO_ERRORS, true, depth + 1) : undefined;
+        });
+      }
+      return recordOf(value, depth);
+    } finally {
+      if (repeatsWritten) written.delete(value);
     }
-    return recordOf(value, depth);
   };
 
   // Lenient writing marks whatever else a hostile value throws (a proxy's traps, say) as unreadable.

@@ -8,7 +8,7 @@ import { plainTextForm } from "./plain-text";
  */
 export function safeStringify(value: unknown, indent?: number): string {
   try {
-    return JSON.stringify(toJsonTree(value, { lenient: false, errorsAsRecords: true }), null, indent) ?? plainTextForm(value);
+    return JSON.stringify(toJsonTree(value, { lenient: false, errorsAsRecords: true, repeatsWritten: false }), null, indent) ?? plainTextForm(value);
   } catch {
     return plainTextForm(value);
   }
@@ -20,10 +20,11 @@ export function plainJsonData(value: unknown): unknown {
 }
 
 /**
- * The value as plain JSON data, by plain JSON writing except where that would fail: a cycle or a
- * repeated record is written "[Circular]", a big integer as its digits, a member or toJSON that
- * throws as "[Unreadable]"; lists and nesting are cut as on the console. Never throws.
+ * The value as plain JSON data, by plain JSON writing except where that would fail: a record or
+ * list inside itself is written "[Circular]" (one that is merely shared is written again, as plain
+ * JSON writes it), a big integer as its digits, a member or toJSON that throws as "[Unreadable]";
+ * lists, nesting and the number of values are cut as on the console. Never throws.
  */
 export function markedJsonData(value: unknown): unknown {
-  return JSON.parse(JSON.stringify(toJsonTree(value, { lenient: true, errorsAsRecords: false })) ?? "null");
+  return JSON.parse(JSON.stringify(toJsonTree(value, { lenient: true, errorsAsRecords: false, repeatsWritten: true })) ?? "null");
 }

@@ -40,7 +40,7 @@ export function plainTextForm(value: unknown): string {
     if (value === null) return "null";
     if (isErrorValue(value)) return errorPlainText(value);
     // Records and lists: compact JSON that marks what it cannot read instead of failing.
-    return JSON.stringify(toJsonTree(value, { lenient: true, errorsAsRecords: true })) ?? UNPRINTABLE;
+    return JSON.stringify(toJsonTree(value, { lenient: true, errorsAsRecords: true, repeatsWritten: false })) ?? UNPRINTABLE;
   } catch {
     return UNPRINTABLE;
   }

@@ -82,12 +82,47 @@ describe("a context that plain JSON cannot write still reaches every destination
     expect(text).toContain(mark);
   });
 
-  it('writes an error deeper in the context with its own members only, and its second reference as "[Circular]"', async () => {
+  it("writes an error deeper in the context with its own members only, and again where it is met again", async () => {
     const { logger } = setup();
     const deeper = Object.assign(new Error("deeper"), { code: "E1" });
     logger.error("x", { wrapped: { deeper, again: deeper } });
     await logger.flush();
     const { data } = JSON.parse(tracker.requests[0]?.body ?? "") as { data: { custom: unknown } };
-    expect(data.custom).toEqual({ wrapped: { deeper: { code: "E1" }, again: "[Circular]" } });
+    expect(data.custom).toEqual({ wrapped: { deeper: { code: "E1" }, again: { code: "E1" } } });
+  });
+});
+
+/** A chain of records each holding the next twice: small, but a tree of 2^links records when unfolded. */
+function doublyLinked(links: number): unknown {
+  let value: unknown = { end: true };
+  for (let link = 0; link < links; link += 1) value = { left: value, right: value };
+  return value;
+}
+
+function sharedInCycle(): unknown {
+  const shared: Record<string, unknown> = { id: 1 };
+  const holder = { shared };
+  shared.holder = holder;
+  return { first: holder, second: shared };
+}
+
+describe("a context holding a record more than once reaches the tracker as plain JSON writes it", () => {
+  const shared = { id: 1 };
+  it.each<[string, () => unknown, string]>([
+    ["under two names", () => ({ a: shared, b: shared }), '{"a":{"id":1},"b":{"id":1}}'],
+    ["in a list and beside it", () => ({ list: [shared, shared], shared }), '{"list":[{"id":1},{"id":1}],"shared":{"id":1}}'],
+    [
+      "in a cycle, marked only inside itself",
+      sharedInCycle,
+      '{"first":{"shared":{"id":1,"holder":"[Circular]"}},"second":{"id":1,"holder":{"shared":"[Circular]"}}}',
+    ],
+    ["in a chain that unfolds exponentially, cut after a bounded number of values", () => doublyLinked(64), '"right":"[Too many values]"'],
+  ])("%s", async (_case, make, written) => {
+    const { logger, all } = setup();
+    logger.error("shared", { value: make() });
+    await logger.flush();
+    expect(loggerEntries(all())).toEqual([]);
+    const { data } = JSON.parse(tracker.requests[0]?.body ?? "") as { data: { custom: { value: unknown } } };
+    expect(JSON.stringify(data.custom.value)).toContain(written);
   });
 });
