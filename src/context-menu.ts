@@ -55,8 +55,11 @@ export function appPathOf(appUrl: string): string {
  * names an object held by the page that made it, which no app path can name: it opens nothing.
  */
 export function openInAppWindow(appUrl: string, openAppWindow: (appPath: string) => void): void {
-  if (parse(appUrl)?.protocol === "blob:") {
-    logger.warn("Blocked window open of a blob URL", { operation: "desktop.windowOpen.block", target: redactUrl(appUrl) });
+  const url = parse(appUrl);
+  if (url?.protocol === "blob:") {
+    // A blob URL's path is the URL of the origin that made it, ending in the blob's id.
+    const target = `blob:${redactUrl(url.pathname)}`;
+    logger.warn("Blocked window open of a blob URL", { operation: "desktop.windowOpen.block", target });
     return;
   }
   openAppWindow(appPathOf(appUrl));

@@ -119,15 +119,19 @@ describe("window-open requests", () => {
     expect(contextOf(p.console.entries[0]!)).toEqual({ operation: "desktop.windowOpen.block", target });
   });
 
-  it("opens no window for a blob of the app origin, which no app path can name, and says so", async () => {
+  const BLOB_ID = "0b4e1c9a-7d2f-4a8e-9c31-5f6a7b8c9d0e";
+  it.each([
+    ["a blob of the app origin", `blob:${DEV_ORIGIN}/${BLOB_ID}`],
+    ["one named with credentials, a query and a fragment", `blob:http://user:pw@localhost:3420/${BLOB_ID}?code=1#x`],
+  ])("opens no window for %s, which no app path can name, and says so", async (_case, url) => {
     const { p, contents } = await running();
     const before = p.windows.created.length;
-    expect(contents.requestWindowOpen(`blob:${DEV_ORIGIN}/0b4e1c9a-7d2f-4a8e-9c31-5f6a7b8c9d0e`)).toEqual({ action: "deny" });
+    expect(contents.requestWindowOpen(url)).toEqual({ action: "deny" });
     expect(p.windows.created).toHaveLength(before);
     expect(p.console.messages).toEqual(["[QuilloryDesktop] Blocked window open of a blob URL"]);
     expect(contextOf(p.console.entries[0]!)).toEqual({
       operation: "desktop.windowOpen.block",
-      target: `blob://${DEV_ORIGIN}/0b4e1c9a-7d2f-4a8e-9c31-5f6a7b8c9d0e`,
+      target: `blob:${DEV_ORIGIN}/${BLOB_ID}`,
     });
   });
 
