@@ -25,7 +25,7 @@ describe("rules of the collections, import, entry-property and share-dialog cata
     ["another locale's resume text with three full stops", "fr/app.json", set("import.resuming", "Chargement de votre envoi..."), /resuming: does not end with "…"/],
     ["three full stops where English has the character", "en/app.json", set("collections.creatingEntry", "Creating..."), /creatingEntry: does not end with "…"/],
     ["an em dash in German", "de/app.json", set("collections.boardSortedNoManualOrder", "Diese Ansicht ist sortiert — Karten lassen sich nicht von Hand anordnen."), /boardSortedNoManualOrder: holds an em dash/],
-    ["the German suggestion mark with an em dash", "de/app.json", set("collections.csvImport.existingPropertySuggestedLabel", "{{name}} ({{type}}) — empfohlen"), /existingPropertySuggestedLabel: does not hold " – "/],
+    ["the German suggestion mark with an em dash", "de/app.json", set("collections.csvImport.existingPropertySuggestedLabel", "{{name}} ({{type}}) — empfohlen"), /existingPropertySuggestedLabel: does not hold " – ", the spaced en dash that the German glossary keeps before the suggestion/],
     ["the settings path without its arrow", "pt-BR/app.json", set("collections.settingsPermissionsManage", "O acesso é herdado do projeto. Gerencie-o nas configurações do projeto."), /settingsPermissionsManage: does not hold "→"/],
     ["a typographic apostrophe in English", "en/app.json", set("collections.boardAddEntryFailed", "Couldn’t add the entry. Try again."), /boardAddEntryFailed: writes ’ where these texts set the apostrophe '/],
     ["an English import text in lower case", "en/app.json", set("import.cancel", "cancel"), /import\.cancel: begins with a lower-case letter/],

@@ -35,7 +35,7 @@ describe("rules of the onboarding, editor and confirmation families", () => {
     ["a French question mark after a plain space", "fr/app.json", set("onboarding.projectHomeCta.title", "Prêt à vous l’approprier ?"), /projectHomeCta\.title: sets "\?" without the narrow no-break space/],
     ["a checklist step that lost the product's name", "pt-BR/app.json", set("onboarding.checklist.import.step5", "Faça daqui a nova casa do seu conteúdo"), /import\.step5: does not hold "Quillory"/],
     ["an import choice that lost Notion", "fr/app.json", set("onboarding.firstRun.import", "Importer"), /firstRun\.import: does not hold "Notion"/],
-    ["two sentences in an option's description", "en/app.json", set("onboarding.checklist.blank.step5Options.search.description", "Search your workspace. Open the page again."), /search\.description: holds 2 sentences; expected 1 to 1/],
+    ["two sentences in an option's description", "en/app.json", set("onboarding.checklist.blank.step5Options.search.description", "Search your workspace. Open the page again."), /search\.description: holds 2 sentences; expected 1$/],
     ["a block description closed by a stop", "pt-BR/app.json", set("editor.blocks.table.description", "Inserir uma tabela."), /table\.description: ends with a full stop/],
     ["a placeholder where none belongs", "es-ES/app.json", set("onboarding.checklist.step1", "{{workspaceName}} está listo"), /checklist\.step1: placeholders \[workspaceName\] differ from English \[\]/],
   ]);

@@ -15,7 +15,7 @@ describe("rules of the sign-in and account page catalogs", () => {
     ["a sample address without the pronoun", "fr/auth.json", set("emailPlaceholder", "nom@exemple.example"), /begins with "nom"; expected the pronoun "vous"/],
     ["an English domain word in French", "fr/auth.json", set("emailPlaceholder", "vous@example.com"), /keeps the English domain word/],
     ["a translated domain word in German", "de/auth.json", set("emailPlaceholder", "du@beispiel.example"), /translates the domain word/],
-    ["an em dash in German", "de/auth.json", set("shell.supportLine", "Hilfe bekommst du unter support@quillory.com — jede Nachricht liest ein echter Mensch."), /supportLine: does not hold " – "/],
+    ["an em dash in German", "de/auth.json", set("shell.supportLine", "Hilfe bekommst du unter support@quillory.com — jede Nachricht liest ein echter Mensch."), /supportLine: does not hold " – ", the dash before the assurance, in the form the locale's glossary keeps/],
     ["a Spanish aside left open", "es-419/auth.json", set("shell.supportLine", "Si necesitas ayuda, escribe a support@quillory.com —una persona de verdad lee todos los mensajes."), /supportLine: opens an aside with a dash and does not close it/],
     ["a lost code length", "pt-BR/auth.json", set("mfaPage.subtitle", "Abra seu app autenticador e digite o código do Quillory."), /mfaPage\.subtitle: holds the numbers \[\]; English has \[6\]/],
     ["another deletion delay", "de/auth.json", set("signInPage.deletionScheduled", "Dein Konto wird in 14 Tagen gelöscht. Melde dich vorher wieder an, um es zu behalten."), /holds the numbers \[14\]; English has \[30\]/],
@@ -26,6 +26,6 @@ describe("rules of the sign-in and account page catalogs", () => {
     ["a plain space before a French question mark", "fr/auth.json", set("forgotPassword", "Mot de passe oublié ?"), /forgotPassword: sets "\?" without the narrow no-break space/],
     ["a French colon without its space", "fr/auth.json", set("pendingInvitesPage.empty", "Aucune invitation en attente: redirection vers Quillory…"), /empty: sets ":" without the no-break space/],
     ["a family nested two levels deep", "en/auth.json", set("mfaPage.title", { short: "Enter your code" }), /mfaPage\.title\.short: nests deeper than one level/],
-    ["two sentences where English has one", "en/auth.json", set("invitePage.contextInfo", "Sign in. Then continue to the workspace you were invited to."), /contextInfo: holds 2 sentences; expected 1 to 1/],
+    ["two sentences where English has one", "en/auth.json", set("invitePage.contextInfo", "Sign in. Then continue to the workspace you were invited to."), /contextInfo: holds 2 sentences; expected 1$/],
   ]);
 });

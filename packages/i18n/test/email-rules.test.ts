@@ -46,7 +46,7 @@ describe("rules of the e-mail catalogs", () => {
     ["a code span changed", "de/email.json", set("digest.tips.25", "✍️ Markdown-Kürzel: `#` für eine Überschrift, `- ` für einen Aufzählungspunkt, `[]` für eine Checkbox."), /tips\.25: holds the code spans/],
     ["a notification left in English", "fr/email.json", set("notifications.pageUpdate.addedHeading", "Added"), /addedHeading: is the English text, left untranslated/],
     ["the product's name without its article", "pt-BR/email.json", set("notifications.sentBy", "Enviado por Quillory"), /sentBy: names "Quillory" without its masculine article/],
-    ["a product name dropped", "fr/email.json", set("lifecycle.welcome.cta", "Importer"), /welcome\.cta: lacks "Notion", which stay as written/],
+    ["a product name dropped", "fr/email.json", set("lifecycle.welcome.cta", "Importer"), /welcome\.cta: lacks "Notion", which English names and every translation keeps as written/],
     ["a German compound without its hyphen", "de/email.json", set("auth.recovery.subject", "Setzen Sie Ihr Passwort für Quillory zurück"), /recovery\.subject: does not hold "Quillory-Passwort"/],
     ["a lead-in with another preposition", "pt-BR/email.json", set("digest.yourWeekAt", "Sua semana no"), /yourWeekAt: does not end with "em"/],
     ["a level label in lower case", "es-ES/email.json", set("notifications.accessLevels.can_edit", "puede editar"), /can_edit: begins without a capital/],
@@ -57,7 +57,7 @@ describe("rules of the e-mail catalogs", () => {
     ["a welcome in one gender", "es-ES/email.json", set("digest.newMembersSingle", "¡Bienvenido al equipo, {{name}}! 👋"), /newMembersSingle: does not hold "\/"/],
     ["a Latin American onboarding text that parts from Spain's", "es-419/email.json", set("lifecycle.recap.heading", "Una semana más tarde"), /recap\.heading: differs from es-ES/],
     ["one Spanish notification variant too many", "es-419/email.json", set("notifications.someone", "Alguna persona"), /someone: differs from es-ES, where the two Spanish catalogs share the text/],
-    ["two sentences where English has one", "en/email.json", set("invite.ignore", "Not expecting this? You can ignore this email."), /invite\.ignore: holds 2 sentences; expected 1 to 1/],
+    ["two sentences where English has one", "en/email.json", set("invite.ignore", "Not expecting this? You can ignore this email."), /invite\.ignore: holds 2 sentences; expected 1$/],
     ["an English tip too long", "en/email.json", set("digest.tips.8", "📋 Drag cards across a board view to move your work from To Do to Done, one column at a time, every week."), /tips\.8: is \d+ characters long; expected 65 to 102/],
   ]);
 

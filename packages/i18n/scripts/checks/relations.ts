@@ -64,6 +64,11 @@ export interface HoldsTextOptions {
   readonly quoted?: QuoteForm | readonly [string, string];
   /** Only this part of the source's text is held (a button's words without their verb). */
   readonly part?: (text: string) => string;
+  /**
+   * What the source's text is, for the reader of a finding ("the name of the page's competitor"):
+   * the finding then leads with the text read from the source, and names its key path after it.
+   */
+  readonly what?: string;
 }
 
 /** The text holds the text at the source key path: a name that recurs, a quote word for word, a citation. */
@@ -79,8 +84,10 @@ export const holdsTextOf = (source: Source, options: HoldsTextOptions = {}): Rul
     if (holds) return undefined;
     const where = named(path, options.from);
     const quoting = options.quoted === undefined ? "" : ` in ${open}…${close}`;
-    const what = options.part === undefined ? "the text" : "the part of the text";
-    return `does not ${options.at === "start" ? "begin with" : "hold"} ${what} of ${where}${quoting}, ${JSON.stringify(expected)}`;
+    const verb = options.at === "start" ? "begin with" : "hold";
+    const part = options.part === undefined ? "the text" : "the part of the text";
+    if (options.what !== undefined) return `does not ${verb} ${JSON.stringify(expected)}, ${options.what}${quoting} (${part} of ${where})`;
+    return `does not ${verb} ${part} of ${where}${quoting}, ${JSON.stringify(expected)}`;
   });
 
 /** All the selected texts of one locale are one and the same text (`what` names it in the finding). */

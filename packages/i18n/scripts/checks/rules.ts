@@ -71,34 +71,56 @@ export const complete = (): Rule => (context) => {
   return [...absent].map((family) => ({ key: family, message: "is required by the catalog manifest but missing" }));
 };
 
-/** The text begins with the given text ("+ "), or with its locale's ("Quillory IA", "Quillory KI"). */
-export const startsWith = (beginning: PerLocale): Rule =>
-  eachText((text, _key, { locale }) => {
-    const wanted = inLocale(beginning, locale);
-    return wanted === undefined || text.startsWith(wanted) ? undefined : `does not begin with ${JSON.stringify(wanted)}`;
-  });
-
-/** The text ends with the given text ("…"), or with its locale's (a headline's first half: an em dash, or a colon). */
-export const endsWith = (ending: PerLocale): Rule =>
-  eachText((text, _key, { locale }) => {
-    const wanted = inLocale(ending, locale);
-    return wanted === undefined || text.endsWith(wanted) ? undefined : `does not end with ${JSON.stringify(wanted)}`;
-  });
-
 /** A text for every locale, or one per locale (a locale left out is not held to any). */
 export type PerLocale = string | Partial<Readonly<Record<Locale, string>>>;
 
 const inLocale = (wanted: PerLocale, locale: Locale): string | undefined => (typeof wanted === "string" ? wanted : wanted[locale]);
 
-/** The text holds the given words ("Quillory"), or its locale's. */
-export const contains = (words: PerLocale): Rule =>
+export interface WordsOptions {
+  /**
+   * What the words are and why the text keeps them to, or out of, itself, for the reader of a
+   * finding ("the product's name", "the dash before the assurance, as the locale's glossary sets it").
+   */
+  readonly what?: string;
+}
+
+// The words a finding names, quoted, then what they are where the entry says so.
+const wordsNamed = (quoted: string, { what }: WordsOptions): string => (what === undefined ? quoted : `${quoted}, ${what}`);
+
+/** The text begins with the given text ("+ "), or with its locale's ("Quillory IA", "Quillory KI"). */
+export const startsWith = (beginning: PerLocale, options: WordsOptions = {}): Rule =>
   eachText((text, _key, { locale }) => {
-    const wanted = inLocale(words, locale);
-    return wanted === undefined || text.includes(wanted) ? undefined : `does not hold "${wanted}"`;
+    const wanted = inLocale(beginning, locale);
+    return wanted === undefined || text.startsWith(wanted) ? undefined : `does not begin with ${wordsNamed(JSON.stringify(wanted), options)}`;
   });
 
-/** The text leaves the given words out (a mention that only some texts carry). */
-export const lacks = (words: string): Rule => eachText((text) => (text.includes(words) ? `holds "${words}", which this text leaves out` : undefined));
+/** The text ends with the given text ("…"), or with its locale's (a headline's first half: an em dash, or a colon). */
+export const endsWith = (ending: PerLocale, options: WordsOptions = {}): Rule =>
+  eachText((text, _key, { locale }) => {
+    const wanted = inLocale(ending, locale);
+    return wanted === undefined || text.endsWith(wanted) ? undefined : `does not end with ${wordsNamed(JSON.stringify(wanted), options)}`;
+  });
+
+/**
+ * The text holds the given words ("Quillory"), or its locale's, or something the pattern finds (a
+ * name in any case; a pattern without the g flag); a pattern's finding says what it looks for by `what`.
+ */
+export const contains = (words: PerLocale | RegExp, options: WordsOptions = {}): Rule =>
+  eachText((text, _key, { locale }) => {
+    if (words instanceof RegExp) return words.test(text) ? undefined : `does not hold ${options.what ?? `anything ${String(words)} finds`}`;
+    const wanted = inLocale(words, locale);
+    return wanted === undefined || text.includes(wanted) ? undefined : `does not hold ${wordsNamed(`"${wanted}"`, options)}`;
+  });
+
+/**
+ * The text leaves the given words out (a mention that only some texts carry), or anything the
+ * pattern finds; the finding quotes the form it found.
+ */
+export const lacks = (words: string | RegExp, options: WordsOptions = {}): Rule =>
+  eachText((text) => {
+    const found = typeof words === "string" ? (text.includes(words) ? words : undefined) : words.exec(text)?.[0];
+    return found === undefined ? undefined : `holds ${wordsNamed(`"${found}"`, options)}, which this text leaves out`;
+  });
 
 /** The text is not English's text at its key path: it is translated. */
 export const translated = (): Rule =>

@@ -25,20 +25,22 @@ function sentenceCount(text: string): number {
   return text.match(/[.!?](?=\s|$)/gu)?.length ?? 0;
 }
 
+// A count of sentences outside [min, max], as its finding says it; `why` is the reason for the count.
+function sentencesOutside(count: number, min: number, max: number, why?: string): string | undefined {
+  if (count >= min && count <= max) return undefined;
+  const expected = min === max ? `${min}` : `${min} to ${max}`;
+  return `holds ${count} ${count === 1 ? "sentence" : "sentences"}; expected ${expected}${why === undefined ? "" : `: ${why}`}`;
+}
+
 /** Between min and max sentences, the last closed by a full stop (a count English's documents give). */
 export const closedSentences = (min: number, max: number): Rule =>
-  eachText((text) => {
-    const count = sentenceCount(text);
-    if (!text.endsWith(".")) return "does not end with a full stop";
-    return count >= min && count <= max ? undefined : `holds ${count} sentences; expected ${min} to ${max}`;
-  });
+  eachText((text) => (text.endsWith(".") ? sentencesOutside(sentenceCount(text), min, max) : "does not end with a full stop"));
 
-/** Between min and max sentences, in the locales its entry names (a translation that keeps only English's first). */
-export const sentences = (min: number, max: number): Rule =>
-  eachText((text) => {
-    const count = sentenceCount(text);
-    return count >= min && count <= max ? undefined : `holds ${count} sentences; expected ${min} to ${max}`;
-  });
+/**
+ * Between min and max sentences, in the locales its entry names; `why` says why the count holds
+ * there (a translation that keeps only English's first sentence).
+ */
+export const sentences = (min: number, max: number, why?: string): Rule => eachText((text) => sentencesOutside(sentenceCount(text), min, max, why));
 
 /** In every locale: the text ends with a single full stop. */
 export const endsWithFullStop = (): Rule => eachText((text) => (/[^.]\.$/u.test(text) ? undefined : "does not end with a full stop"));
@@ -106,7 +108,7 @@ export const emDashesOfEnglish = (): Rule =>
 export const namesOfEnglish = (names: readonly string[]): Rule =>
   eachTranslation((text, english) => {
     const lost = names.filter((name) => english.includes(name) && !text.includes(name));
-    return lost.length === 0 ? undefined : `lacks ${lost.map((name) => JSON.stringify(name)).join(", ")}, which stay as written`;
+    return lost.length === 0 ? undefined : `lacks ${lost.map((name) => JSON.stringify(name)).join(", ")}, which English names and every translation keeps as written`;
   });
 
 /** Prose quotes in the locale's own marks (straight quotes are spoken for elsewhere). */

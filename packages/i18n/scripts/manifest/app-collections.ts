@@ -93,7 +93,7 @@ export const collectionsRules: readonly RuleEntry[] = [
   },
   { keys: "collections.csvImport.existingPropertySuggestedLabel", rules: [contains("{{name}} ({{type}}) ")] },
   { keys: "collections.csvImport.existingPropertySuggestedLabel", locales: ["en", "es-ES", "es-419", "pt-BR", "fr"], rules: [contains(" — ")] },
-  { keys: "collections.csvImport.existingPropertySuggestedLabel", locales: ["de"], rules: [contains(" – ")] },
+  { keys: "collections.csvImport.existingPropertySuggestedLabel", locales: ["de"], rules: [contains(" – ", { what: "the spaced en dash that the German glossary keeps before the suggestion" })] },
   { keys: "collections.settingsPermissionsManage", rules: [contains("→")] },
   { keys: ["import.uploadRateEta", "import.preview.attachmentsSummary"], rules: [contains(" · ")] },
   { keys: ["import.estimatedTime", "import.preview.duration*"], rules: [contains("~{{")] },

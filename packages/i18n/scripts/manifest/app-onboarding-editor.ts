@@ -97,8 +97,8 @@ export const onboardingEditorRules: readonly RuleEntry[] = [
   },
   { keys: "editor.file.uploadingPercent", rules: [contains("… {{percent}}")] },
   { keys: "appUpdate.message", rules: [contains("Quillory")] },
-  { keys: "editor.embed.placeholder", rules: [...["YouTube", "Vimeo", "Figma", "Loom"].map(contains), endsWith("...")] },
-  { keys: "editor.embed.unsupportedProvider", rules: ["YouTube", "Vimeo", "Figma", "Loom", "CodePen", "CodeSandbox", "Google Maps"].map(contains) },
+  { keys: "editor.embed.placeholder", rules: [...["YouTube", "Vimeo", "Figma", "Loom"].map((name) => contains(name)), endsWith("...")] },
+  { keys: "editor.embed.unsupportedProvider", rules: ["YouTube", "Vimeo", "Figma", "Loom", "CodePen", "CodeSandbox", "Google Maps"].map((name) => contains(name)) },
   { keys: ["editor.iconPicker.lucide", "editor.bubbleMenu.urlPrompt", "editor.historyDeviceWeb"], rules: [equalsEnglish()] },
   // The two option pickers share every text but the three that say how many options they take.
   { keys: "editor.blocks.multiSelectBlock.*", except: pickerCounts, rules: [sameTextAs(asSelectBlock)] },

@@ -1,7 +1,7 @@
 // "app": the web application's frame around a workspace (sidebar, projects, search, invitations)
 // and its settings pages. Counts are in the lock; these are the rules its texts keep.
 import type { Locale } from "../../src/config";
-import { complete, contains, endsWith, fixed, fixedTexts, noEdgeSpaces, noLineBreaks, noMarkup, noPluralBlocks, plainText, lacks, matches } from "../checks/rules";
+import { complete, contains, endsWith, fixed, fixedTexts, noEdgeSpaces, noLineBreaks, noMarkup, noPluralBlocks, plainText, lacks } from "../checks/rules";
 import { pluralParameters } from "../checks/counts";
 import { firstLetter } from "../checks/letter-case";
 import { equalsEnglish, sameTextAs } from "../checks/relations";
@@ -44,9 +44,10 @@ const namingTheProduct = [
 const firstSentenceOnly = ["description", "disconnectConfirm", "disconnectError", "connectedSuccess", "userLinkedSuccess", "noChannelDefaults"].map(slack);
 
 
-// The product's name in any case: the slash command names the product too, in lower case.
-const productName = /quillory/iu;
-const withoutProductName = /^(?![\s\S]*quillory)/iu;
+// The product's name in any case, with the mark before it where there is one: the slash command
+// names the product too, in lower case, and the mention with "@".
+const productName = /[@/]?quillory/iu;
+const asProductName = { what: "the product's name" };
 
 const dateFormats = { dateFormatMdy: "MM/JJ/AAAA", dateFormatDmy: "JJ/MM/AAAA", dateFormatYmd: "AAAA-MM-JJ" };
 const dateFormatKeys = Object.keys(dateFormats).map((key) => `settings.general.${key}`);
@@ -100,8 +101,8 @@ export const workspaceRules: readonly RuleEntry[] = [
   { keys: dateFormatKeys, locales: ["fr"], rules: [fixedTexts(Object.fromEntries(Object.entries(dateFormats).map(([key, text]) => [`settings.general.${key}`, text])))] },
 
   // The product's name, the assistant's mention and the slash command stand exactly where they belong.
-  { keys: namingTheProduct, locales: ["en"], rules: [matches(productName, "naming the product")] },
-  { keys: "settings.**", except: namingTheProduct, rules: [matches(withoutProductName, "free of the product's name")] },
+  { keys: namingTheProduct, locales: ["en"], rules: [contains(productName, asProductName)] },
+  { keys: "settings.**", except: namingTheProduct, rules: [lacks(productName, asProductName)] },
   { keys: [slack("onboarding.step2")], rules: [contains(mention)] },
   { keys: [slack("onboarding.help")], rules: [contains(`${slashCommand} help`)] },
   { keys: "settings.**", except: [slack("description"), slack("connectedSuccess"), slack("userLinkedSuccess"), slack("onboarding.step2")], rules: [lacks(mention)] },
@@ -115,10 +116,10 @@ export const workspaceRules: readonly RuleEntry[] = [
     rules: [
       lacks(mention),
       lacks(slashCommand),
-      sentences(1, 1),
+      sentences(1, 1, "a translation keeps only the first sentence of English"),
     ],
   },
-  { keys: [slack("connectedSuccess"), slack("userLinkedSuccess")], locales: translations, rules: [lacks("Quillory")] },
+  { keys: [slack("connectedSuccess"), slack("userLinkedSuccess")], locales: translations, rules: [lacks("Quillory", asProductName)] },
 
   { keys: [...frame, "settings.**"], locales: ["fr"], rules: [frenchSpacing()] },
 ];

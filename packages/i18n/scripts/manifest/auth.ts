@@ -40,7 +40,7 @@ export const authTable: NamespaceTable = {
     { keys: "**", locales: ["fr"], rules: [frenchSpacing()] },
     { keys: ["passwordPlaceholder", "shell.eyebrow"], rules: [equalsEnglish()] },
     { keys: "emailPlaceholder", rules: [sampleAddress({ pronoun, englishDomainWord: ["en", "de"] })] },
-    { keys: "shell.supportLine", rules: [contains("support@quillory.com"), contains(supportLineDash)] },
+    { keys: "shell.supportLine", rules: [contains("support@quillory.com"), contains(supportLineDash, { what: "the dash before the assurance, in the form the locale's glossary keeps" })] },
     // Work in progress.
     {
       keys: [

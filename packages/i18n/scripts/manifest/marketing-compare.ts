@@ -135,7 +135,7 @@ export const compareRules: readonly RuleEntry[] = [
   { keys: "compare.trello.grid.views.competitor", rules: [namesOfEnglish(trelloViews)] },
   // Only the whole-product pages end on a sign-up question; the sign-up label's keys are listed
   // with the site's other sign-up keys.
-  { keys: pageKeys("cta.headline"), rules: [holdsTextOf((key) => key.replace(/cta\.headline$/u, "grid.competitorHeader"))] },
+  { keys: pageKeys("cta.headline"), rules: [holdsTextOf((key) => key.replace(/cta\.headline$/u, "grid.competitorHeader"), { what: "the name of the page's competitor" })] },
 ];
 
 /** Keys of the sign-up call to action on the comparison pages. */
