@@ -11,6 +11,9 @@
 //      in a lock file, take either side and run the command again.)
 //   2. Write the translations, as docs/catalogs.md says.
 //   3. Attach its rules by key pattern in its namespace's table under ./manifest/:
+//        import { complete, plainText } from "../checks/rules";
+//        import { noFinalStop } from "../checks/wording";
+//        import { equalsEnglish } from "../checks/relations";
 //        { keys: "inbox.**", rules: [complete(), ...plainText()] },
 //        { keys: "**.*Placeholder", rules: [noFinalStop()] },
 //        { keys: "inbox.empty", locales: ["de"], rules: [equalsEnglish()] },

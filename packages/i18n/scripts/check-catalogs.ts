@@ -39,6 +39,7 @@ if (problems.length === 0) {
   if (problems.some((problem) => problem.message.includes("the lock"))) {
     console.log(`\nEnglish and the lock differ: if the change to English is meant, run ${LOCK_COMMAND} and review its diff.`);
   }
-  console.log(`\ncatalogs: ✗ ${problems.length} problems in ${byCatalog.size} catalogs (${summary})`);
+  const counted = (count: number, noun: string): string => `${count} ${noun}${count === 1 ? "" : "s"}`;
+  console.log(`\ncatalogs: ✗ ${counted(problems.length, "problem")} in ${counted(byCatalog.size, "catalog")} (${summary})`);
   process.exitCode = 1;
 }
