@@ -160,22 +160,30 @@ console.log(
 const mib = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 console.log(
   `\nRegistry: ${catalogs.length} catalogs, ${registryTexts} texts, ${(registryBytes / 1024).toFixed(0)} KiB of JSON; ` +
-    `built once per fresh process (median of ${build.rounds} interleaved rounds), beside a bare JSON.parse of the same bytes\n` +
-    "(÷ parse: the median of each round's time over that round's parse):\n",
+    `built once per fresh process (median of ${build.rounds} interleaved rounds), beside a bare JSON.parse of the same bytes.\n` +
+    "Each row is timed from the same point: the parse from the bytes in memory, through decoding and parsing them; the registry\n" +
+    "from its imports loaded but not its own module, through loading it, which reads, decodes, parses and deep-freezes the 42 files.\n" +
+    "÷ parse: the median of each round's time over that round's parse in the same kind of process (tsx's own start grows the heap\n" +
+    "and spares the sources' build collections, so they are divided by a parse under tsx); GC: the collectors' share of the time.\n",
 );
-console.log(["".padEnd(34), "time".padStart(10), "÷ parse".padStart(10), "heap".padStart(12)].join(""));
-const buildRows: readonly (readonly [string, { readonly ms: number; readonly heapBytes: number; readonly perParse: number }, string?])[] = [
+console.log(["".padEnd(34), "time".padStart(10), "÷ parse".padStart(10), "GC".padStart(10), "heap".padStart(12)].join(""));
+const buildRows: readonly (readonly [string, { readonly ms: number; readonly gcMs: number; readonly heapBytes: number; readonly perParse: number }, string?])[] = [
   ["JSON.parse of the bytes", { ...build.parse, perParse: 1 }],
   ["registry, in the shell's bundle", build.bundle],
-  ["registry, from the sources", build.sources, `  of which ${build.tsxModuleMs.toFixed(1)} ms is tsx loading a module`],
+  [
+    "registry, from the sources",
+    build.sources,
+    `  of which ${build.tsxModuleMs.toFixed(1)} ms is tsx loading a module; the parse under tsx: ${build.parseWithTsx.ms.toFixed(1)} ms`,
+  ],
 ];
+const ms = (value: number): string => `${value.toFixed(1)} ms`;
 for (const [label, figure, note = ""] of buildRows) {
   console.log(
-    [label.padEnd(34), `${figure.ms.toFixed(1)} ms`.padStart(10), `${figure.perParse.toFixed(2)}×`.padStart(10), mib(figure.heapBytes).padStart(12), note].join(""),
+    [label.padEnd(34), ms(figure.ms).padStart(10), `${figure.perParse.toFixed(2)}×`.padStart(10), ms(figure.gcMs).padStart(10), mib(figure.heapBytes).padStart(12), note].join(""),
   );
 }
 console.log(
   `\nThe parse is decoding the UTF-8 (${build.parse.decodeMs.toFixed(1)} ms) and parsing it (${build.parse.parseMs.toFixed(1)} ms); ` +
-    "the registry also reads the 42 files and deep-freezes what it parsed.",
+    "the registry also reads the 42 files, deep-freezes what it parsed and loads its own module.",
 );
 if (sink === -1) console.log(sink);
