@@ -18,9 +18,16 @@ const catalogs = registryCatalogs(localeNamespaces);
 const registryTexts = countRegistryTexts(localeNamespaces);
 const registryBytes = catalogs.reduce((sum, catalog) => sum + Buffer.byteLength(JSON.stringify(catalog)), 0);
 
-// --- The same two texts for all three. ---
-const placeholderText = "Quillory {{version}} has been downloaded. Restart to finish updating.";
-const pluralText = "{count, plural, one {# page} other {# pages}}";
+// --- The same two texts for all three, as English "app" has them. The peers' forms and the floor are
+// written by hand for these texts; the check below stops the bench once English says otherwise. ---
+const englishText = (path: string): string => {
+  let value: unknown = localeNamespaces.en.app;
+  for (const segment of path.split(".")) value = (value as Record<string, unknown> | undefined)?.[segment];
+  if (typeof value !== "string") throw new Error(`English "app" has no text at ${path}`);
+  return value;
+};
+const placeholderText = englishText("desktop.update.readyBody");
+const pluralText = englishText("projectDetail.pinnedCard.childPagesCount");
 const catalog: TranslationCatalog = {
   desktop: { update: { readyBody: placeholderText } },
   projectDetail: { pinnedCard: { childPagesCount: pluralText } },
