@@ -15,6 +15,8 @@ import { runInNewContext } from "node:vm";
 setFlagsFromString("--expose-gc");
 const collectGarbage = runInNewContext("gc");
 
+// Collecting before the clock starts also clears the garbage of Node's own start, which otherwise
+// makes every figure slower alike (more and longer collections during the timed work).
 function settledHeap() {
   collectGarbage();
   collectGarbage();

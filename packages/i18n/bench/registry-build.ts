@@ -57,6 +57,8 @@ export interface RegistryBuildFigures {
   readonly bundle: LoadFigures;
   /** What tsx itself takes to load one module, a part of `sources` that is no work of the registry. */
   readonly tsxModuleMs: number;
+  /** What Node's CommonJS loader takes to load one more file, a part of `bundle` the shell pays once for its whole bundle. */
+  readonly commonJsModuleMs: number;
 }
 
 function median(values: readonly number[]): number {
@@ -122,6 +124,8 @@ export async function measureRegistryBuild(rounds: number): Promise<RegistryBuil
     const bundle = await bundleRegistry(folder);
     const empty = join(folder, "empty.ts");
     writeFileSync(empty, "export const loaded: boolean = true;\n");
+    const emptyCommonJs = join(folder, "empty.cjs");
+    writeFileSync(emptyCommonJs, "exports.loaded = true;\n");
     const sourceDependencies = [...BUILT_IN_DEPENDENCIES, ...REGISTRY_DEPENDENCIES];
     const contenders = {
       parse: [CHILD, "parse", ...files],
@@ -130,8 +134,16 @@ export async function measureRegistryBuild(rounds: number): Promise<RegistryBuil
       tsxModule: ["--import", "tsx", CHILD, "load", empty, ...sourceDependencies],
       // Loading the dependencies' bundle first also leaves the first use of the CommonJS loader uncounted.
       bundle: [CHILD, "load", bundle.registry, ...BUILT_IN_DEPENDENCIES, bundle.dependencies],
+      commonJsModule: [CHILD, "load", emptyCommonJs, ...BUILT_IN_DEPENDENCIES, bundle.dependencies],
     };
-    const samples: Record<keyof typeof contenders, Figure[]> = { parse: [], parseWithTsx: [], sources: [], tsxModule: [], bundle: [] };
+    const samples: Record<keyof typeof contenders, Figure[]> = {
+      parse: [],
+      parseWithTsx: [],
+      sources: [],
+      tsxModule: [],
+      bundle: [],
+      commonJsModule: [],
+    };
     // A first round warms the file cache and tsx's transform cache, and is not counted.
     for (let round = -1; round < rounds; round += 1) {
       for (const [name, args] of Object.entries(contenders) as [keyof typeof contenders, string[]][]) {
@@ -160,6 +172,7 @@ export async function measureRegistryBuild(rounds: number): Promise<RegistryBuil
       sources: load(samples.sources, samples.parseWithTsx),
       tsxModuleMs: of(samples.tsxModule, (figure) => figure.ms),
       bundle: load(samples.bundle, samples.parse),
+      commonJsModuleMs: of(samples.commonJsModule, (figure) => figure.ms),
     };
   } finally {
     rmSync(folder, { recursive: true, force: true });

@@ -176,7 +176,7 @@ console.log(
 console.log(["".padEnd(34), "time".padStart(10), "÷ parse".padStart(10), "GC".padStart(10), "heap".padStart(12)].join(""));
 const buildRows: readonly (readonly [string, { readonly ms: number; readonly gcMs: number; readonly heapBytes: number; readonly perParse: number }, string?])[] = [
   ["JSON.parse of the bytes", { ...build.parse, perParse: 1 }],
-  ["registry, in the shell's bundle", build.bundle],
+  ["registry, in the shell's bundle", build.bundle, `  of which ${build.commonJsModuleMs.toFixed(1)} ms is Node loading a file as a module`],
   [
     "registry, from the sources",
     build.sources,
